@@ -1,0 +1,10 @@
+// The phone framework's surface, as the app sees it. A phone build replaces this folder alone.
+export * from './storage'
+export * from './http'
+export * from './ui'
+export * from './events'
+export * from './navigation'
+export * from './page'
+export * from './subwindow'
+export * from './overlay'
+export * from './services'

@@ -1,0 +1,27 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpx } from './scripts/rpx-postcss'
+import { buildSettings } from './scripts/build-settings'
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'KESTROVA_'), ...pickKestrova(process.env) }
+  const settings = buildSettings(mode, env)
+  return {
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: settings,
+    css: { postcss: { plugins: [rpx()] } },
+    server: { host: '127.0.0.1', port: 5173 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  }
+})
+
+function pickKestrova(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('KESTROVA_') && v !== undefined) out[k] = v
+  return out
+}
