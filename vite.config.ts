@@ -3,12 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rpx } from './scripts/rpx-postcss'
-import { buildSettings } from './scripts/build-settings'
+import { rpx } from './scripts/rpx-postcss.ts'
+import { buildSettings } from './scripts/build-settings.ts'
 
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'KESTROVA_'), ...pickKestrova(process.env) }
-  const settings = buildSettings(mode, env)
+  // Tests run with the development settings.
+  const envMode = mode === 'test' ? 'development' : mode
+  const env = { ...loadEnv(envMode, process.cwd(), 'KESTROVA_'), ...pickKestrova(process.env) }
+  const settings = buildSettings(envMode, env)
   return {
     base: './',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],

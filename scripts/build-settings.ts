@@ -34,8 +34,8 @@ export function resolveSettings(mode: string, env: Record<string, string | undef
   }
 }
 
-/** Vite `define` entries; tests (mode "test") get the development values. */
+/** Vite `define` entries. */
 export function buildSettings(mode: string, env: Record<string, string | undefined>): Record<string, string> {
-  const settings = resolveSettings(mode === 'test' ? 'development' : mode, env)
+  const settings = resolveSettings(mode, env)
   return { __KESTROVA_SETTINGS__: JSON.stringify(settings) }
 }

@@ -1,6 +1,6 @@
-// Each test starts from empty storage.
+// Each test starts from empty storage (node-environment tests have none).
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

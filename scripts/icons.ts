@@ -1,0 +1,52 @@
+// Renders every SVG under static-src/ to a PNG at the same path under static/ (twice the drawn
+// size, for sharp icons on phone screens).
+import { readFileSync, readdirSync, statSync, mkdirSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { chromium } from 'playwright-core'
+import { chromiumArgs, requireChromium } from './chromium'
+
+const srcRoot = 'static-src'
+const outRoot = 'static'
+
+function svgFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) return svgFiles(full)
+    return name.endsWith('.svg') ? [full] : []
+  })
+}
+
+function sizeOf(svg: string): { width: number; height: number } {
+  const w = /\bwidth="(\d+(?:\.\d+)?)"/.exec(svg)
+  const h = /\bheight="(\d+(?:\.\d+)?)"/.exec(svg)
+  if (w && h) return { width: Number(w[1]), height: Number(h[1]) }
+  const box = /viewBox="[\d.-]+ [\d.-]+ ([\d.]+) ([\d.]+)"/.exec(svg)
+  if (box) return { width: Number(box[1]), height: Number(box[2]) }
+  return { width: 48, height: 48 }
+}
+
+async function main(): Promise<void> {
+  const files = svgFiles(srcRoot)
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs })
+  const page = await browser.newPage({ deviceScaleFactor: 2 })
+  for (const file of files) {
+    const svg = readFileSync(file, 'utf8')
+    const { width, height } = sizeOf(svg)
+    await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) })
+    const dataUrl = 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent"><img src="${dataUrl}" width="${width}" height="${height}" style="display:block"></body></html>`,
+    )
+    await page.waitForFunction(() => document.images[0]?.complete)
+    const out = join(outRoot, relative(srcRoot, file)).replace(/\.svg$/, '.png')
+    mkdirSync(dirname(out), { recursive: true })
+    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+  }
+  await browser.close()
+  console.log(`rendered ${files.length} icons`)
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})
