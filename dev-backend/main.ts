@@ -1,0 +1,29 @@
+// Command-line start of the dev back-end: `npm run backend [-- --port 8787]`.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { repoRoot, startServer } from './server'
+
+function portFrom(argv: string[], env: NodeJS.ProcessEnv): number {
+  const i = argv.findIndex((a) => a === '--port' || a.startsWith('--port='))
+  const raw = i < 0 ? env.KESTROVA_BACKEND_PORT : argv[i].includes('=') ? argv[i].split('=')[1] : argv[i + 1]
+  if (raw === undefined || raw === '') return 8787
+  const port = Number(raw)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${raw}`)
+  return port
+}
+
+const distDir = join(repoRoot, 'dist')
+const server = await startServer({
+  port: portFrom(process.argv.slice(2), process.env),
+  distDir: existsSync(distDir) ? distDir : undefined,
+})
+console.log(`Kestrova dev back-end (development and tests only) at ${server.url}`)
+console.log(
+  existsSync(distDir) ? `Open ${server.url} in a phone-sized window.` : 'No dist/ yet: only the API is served.',
+)
+
+const stop = () => {
+  server.close().finally(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
