@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // Vant's style entries import CSS, which only Vite's pipeline can load
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
