@@ -25,12 +25,36 @@ const routes = (): string[] => getCurrentPages().map((p) => p.route)
 
 describe('navigation refusals', () => {
   it.each([
-    ['open-page of a tab page', () => ({ call: navigateTo, url: CLASSIFY }), 'navigateTo:fail can not navigateTo a tabbar page'],
-    ['redirect to a tab page', () => ({ call: redirectTo, url: CART }), 'redirectTo:fail can not redirectTo a tabbar page'],
-    ['switch-tab to a non-tab page', () => ({ call: switchTab, url: RESULT }), 'switchTab:fail can not switch to no-tabBar page'],
-    ['open-page of an unknown path', () => ({ call: navigateTo, url: '/pages/nope/nope?a=1' }), 'navigateTo:fail page "pages/nope/nope" is not found'],
-    ['redirect to an unknown path', () => ({ call: redirectTo, url: '/pages/nope' }), 'redirectTo:fail page "pages/nope" is not found'],
-    ['switch-tab to an unknown path', () => ({ call: switchTab, url: '/nope' }), 'switchTab:fail page "nope" is not found'],
+    [
+      'open-page of a tab page',
+      () => ({ call: navigateTo, url: CLASSIFY }),
+      'navigateTo:fail can not navigateTo a tabbar page',
+    ],
+    [
+      'redirect to a tab page',
+      () => ({ call: redirectTo, url: CART }),
+      'redirectTo:fail can not redirectTo a tabbar page',
+    ],
+    [
+      'switch-tab to a non-tab page',
+      () => ({ call: switchTab, url: RESULT }),
+      'switchTab:fail can not switch to no-tabBar page',
+    ],
+    [
+      'open-page of an unknown path',
+      () => ({ call: navigateTo, url: '/pages/nope/nope?a=1' }),
+      'navigateTo:fail page "pages/nope/nope" is not found',
+    ],
+    [
+      'redirect to an unknown path',
+      () => ({ call: redirectTo, url: '/pages/nope' }),
+      'redirectTo:fail page "pages/nope" is not found',
+    ],
+    [
+      'switch-tab to an unknown path',
+      () => ({ call: switchTab, url: '/nope' }),
+      'switchTab:fail page "nope" is not found',
+    ],
   ])('%s fails through fail and complete, and leaves the stack alone', async (_, make, errMsg) => {
     const { call, url } = make()
     const success = vi.fn()
@@ -58,13 +82,29 @@ describe('page stack', () => {
       name: 'a covered page gets hide, then show when on top again',
       steps: [() => navigateTo({ url: RESULT + '?q=a%20b' }), () => navigateBack()],
       pages: ['pages/index/index'],
-      log: ['index#1 hide', 'result#1 load {"q":"a%20b"}', 'result#1 show', 'result#1 ready', 'result#1 unload', 'index#1 show'],
+      log: [
+        'index#1 hide',
+        'result#1 load {"q":"a%20b"}',
+        'result#1 show',
+        'result#1 ready',
+        'result#1 unload',
+        'index#1 show',
+      ],
     },
     {
       name: 'the same path opened twice is two instances',
       steps: [() => navigateTo({ url: RESULT + '?n=1' }), () => navigateTo({ url: RESULT + '?n=2' })],
       pages: ['pages/index/index', 'pages/classify/result', 'pages/classify/result'],
-      log: ['index#1 hide', 'result#1 load {"n":"1"}', 'result#1 show', 'result#1 ready', 'result#1 hide', 'result#2 load {"n":"2"}', 'result#2 show', 'result#2 ready'],
+      log: [
+        'index#1 hide',
+        'result#1 load {"n":"1"}',
+        'result#1 show',
+        'result#1 ready',
+        'result#1 hide',
+        'result#2 load {"n":"2"}',
+        'result#2 show',
+        'result#2 ready',
+      ],
     },
     {
       name: 'switch-tab unloads every non-tab page, top first',
@@ -88,15 +128,37 @@ describe('page stack', () => {
     },
     {
       name: 'a tab page is created once, with the query of the address that created it',
-      steps: [() => switchTab({ url: CLASSIFY + '?x=1' }), () => switchTab({ url: INDEX }), () => switchTab({ url: CLASSIFY + '?x=2' })],
+      steps: [
+        () => switchTab({ url: CLASSIFY + '?x=1' }),
+        () => switchTab({ url: INDEX }),
+        () => switchTab({ url: CLASSIFY + '?x=2' }),
+      ],
       pages: ['pages/classify/classify'],
-      log: ['index#1 hide', 'classify#1 load {"x":"1"}', 'classify#1 show', 'classify#1 ready', 'classify#1 hide', 'index#1 show', 'index#1 hide', 'classify#1 show'],
+      log: [
+        'index#1 hide',
+        'classify#1 load {"x":"1"}',
+        'classify#1 show',
+        'classify#1 ready',
+        'classify#1 hide',
+        'index#1 show',
+        'index#1 hide',
+        'classify#1 show',
+      ],
     },
     {
       name: 'redirect replaces the top page',
       steps: [() => navigateTo({ url: RESULT }), () => redirectTo({ url: CHECK + '?id=7' })],
       pages: ['pages/index/index', 'pages/order/check'],
-      log: ['index#1 hide', 'result#1 load {}', 'result#1 show', 'result#1 ready', 'result#1 unload', 'check#1 load {"id":"7"}', 'check#1 show', 'check#1 ready'],
+      log: [
+        'index#1 hide',
+        'result#1 load {}',
+        'result#1 show',
+        'result#1 ready',
+        'result#1 unload',
+        'check#1 load {"id":"7"}',
+        'check#1 show',
+        'check#1 ready',
+      ],
     },
     {
       name: 'back by more pages than open stops at the root',

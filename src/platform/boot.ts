@@ -1,0 +1,30 @@
+// Starts the app: the shell at phone width, the app's plugins, the launch hook, then the first
+// page (the entry tab, or the page the address names over it).
+import { createApp, type App } from 'vue'
+import { entryPage } from '@/pages'
+import Shell from './shell/Shell.vue'
+import { openInitial } from './shell/stack'
+import { parseAddress, startAddressSync } from './shell/address'
+import { getPageScrollElement } from './page'
+import { setPageScroller } from './ui'
+
+export interface BootOptions {
+  install(app: App): void
+  onLaunch(): void
+}
+
+export function bootApp({ install, onLaunch }: BootOptions, selector = '#app'): App {
+  setPageScroller(getPageScrollElement)
+  const app = createApp(Shell)
+  install(app)
+  app.mount(selector)
+  const url = parseAddress(window.location.hash)
+  try {
+    onLaunch()
+  } catch (err) {
+    console.error('[launch]', err)
+  }
+  void openInitial(entryPage, url)
+  startAddressSync()
+  return app
+}
