@@ -6,7 +6,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer } from '../dev-backend/server'
 import { chromiumArgs, requireChromium } from '../scripts/chromium'
 
-export const BACKEND_PORT = 8787
+// A second stack at once needs its own build: E2E_PORT with a dist (E2E_DIST) built against it.
+export const BACKEND_PORT = Number(process.env.E2E_PORT ?? 8787)
+const distDir = process.env.E2E_DIST ?? 'dist'
 const origin = `http://127.0.0.1:${BACKEND_PORT}`
 
 export interface LoggedRequest {
@@ -52,8 +54,8 @@ export function useStack(): Stack {
   const contexts: BrowserContext[] = []
 
   beforeAll(async () => {
-    if (!existsSync('dist/index.html')) throw new Error('Build the app first: npm run build:dev')
-    server = await startServer({ port: BACKEND_PORT, distDir: 'dist' })
+    if (!existsSync(`${distDir}/index.html`)) throw new Error('Build the app first: npm run build:dev')
+    server = await startServer({ port: BACKEND_PORT, distDir })
     browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs })
   })
 
