@@ -1,6 +1,6 @@
-// Command-line start of the dev back-end: `npm run backend [-- --port 8787]`.
+// Command-line start of the dev back-end: `npm run backend [-- --port 8787] [--dist <built app>]`.
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { repoRoot, startServer } from './server'
 
 function portFrom(argv: string[], env: NodeJS.ProcessEnv): number {
@@ -12,7 +12,12 @@ function portFrom(argv: string[], env: NodeJS.ProcessEnv): number {
   return port
 }
 
-const distDir = join(repoRoot, 'dist')
+function distFrom(argv: string[]): string {
+  const i = argv.indexOf('--dist')
+  return i >= 0 && argv[i + 1] ? resolve(argv[i + 1]) : join(repoRoot, 'dist')
+}
+
+const distDir = distFrom(process.argv.slice(2))
 const server = await startServer({
   port: portFrom(process.argv.slice(2), process.env),
   distDir: existsSync(distDir) ? distDir : undefined,
