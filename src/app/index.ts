@@ -1,7 +1,57 @@
+// The main set-up and the app object's hooks.
 import type { App } from 'vue'
+import { createPinia } from 'pinia'
+import { showModal } from '@/platform'
+import { isDev } from '@/common/config'
+import { pageKit } from '@/common/fun'
+import PageTitle from '@/widgets/page-title.vue'
+import ZeqDialog from '@/widgets/zeq-dialog.vue'
+import { $vm, globalData, videoInstance } from './globals'
+import type { EventHub } from './hub'
+import { launch } from './launch'
 
-// Installs the app's plugins and global components; filled in with the start-up work.
-export function installApp(_app: App): void {}
+export { $vm, globalData, videoInstance }
+export type { EventHub }
 
-// The launch sequence; runs once after the shell has mounted.
-export function onLaunch(): void {}
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The page-side event hub. */
+    $vm: EventHub
+    globalData: typeof globalData
+  }
+}
+
+/** The dialog text for an uncaught error, or null when nothing is to be shown. */
+export function errorDialogText(err: unknown): string | null {
+  // An Error has no own enumerable fields, so its JSON would always be "{}": take its text, as
+  // the phone framework hands errors over.
+  const value = err instanceof Error ? err.stack || `${err.name}: ${err.message}` : err
+  const text = value ? JSON.stringify(value) : '程序错误'
+  return text === '{}' || text === undefined ? null : text
+}
+
+export function onAppError(err: unknown): void {
+  console.error(err)
+  if (!isDev) return
+  const text = errorDialogText(err)
+  if (text !== null) void showModal({ title: '错误', content: text })
+}
+
+export function installApp(app: App): void {
+  // The state store first: the page kit's gates read it.
+  app.use(createPinia())
+  app.use(pageKit)
+  // Pages know the two by these names.
+  // eslint-disable-next-line vue/component-definition-name-casing
+  app.component('zeq-dialog', ZeqDialog)
+  // eslint-disable-next-line vue/component-definition-name-casing
+  app.component('page-title', PageTitle)
+  app.config.globalProperties.$vm = $vm
+  app.config.globalProperties.globalData = globalData
+  app.config.errorHandler = onAppError
+}
+
+/** Launch hook; show and hide do nothing, so coming back from the background repeats none of it. */
+export function onLaunch(): void {
+  launch()
+}

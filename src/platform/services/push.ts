@@ -43,12 +43,13 @@ export function __setPushClientInfo(info: PushClientInfo | null | undefined): vo
   clientInfo = info
 }
 
-/** Null until the push service has registered the app. */
+/** An empty id until the push service has registered the app; null when there is no service. */
 export function getClientInfo(): PushClientInfo | null {
   if (clientInfo !== undefined) return clientInfo ? { ...clientInfo } : null
   const now = Date.now()
   if (!firstAsked) firstAsked = now
-  return now - firstAsked >= CLIENT_ID_DELAY ? { clientid: defaultClientId } : null
+  // The service is there from the start; only its id arrives late.
+  return { clientid: now - firstAsked >= CLIENT_ID_DELAY ? defaultClientId : '' }
 }
 
 function addListener(list: PushListener[], fn: PushListener): () => void {

@@ -56,9 +56,9 @@ describe('payment', () => {
 })
 
 describe('push', () => {
-  it('gives no client id at first and one after a short delay', () => {
+  it('gives an empty client id at first and one after a short delay; null only without a service', () => {
     vi.useFakeTimers()
-    expect(getClientInfo()).toBeNull()
+    expect(getClientInfo()).toEqual({ clientid: '' })
     vi.advanceTimersByTime(400)
     expect(getClientInfo()?.clientid).toMatch(/\S+/)
     __setPushClientInfo(null)

@@ -1,0 +1,186 @@
+// Behaviours that pages share. Call them first in a page's setup: hooks registered earlier run
+// earlier, so tap analytics, then page start-up, then the page's own hooks.
+import { nextTick, onMounted, reactive, ref } from 'vue'
+import {
+  getCurrentPages,
+  getSystemInfoSync,
+  hideKeyboard,
+  onLoad,
+  onShow,
+  openAppSettings,
+  requestPermission,
+  scanCode,
+  showModal,
+} from '@/platform'
+import { sendAnalysisData } from '@/common/api'
+import { error } from '@/common/fun'
+import { emptyObject, ls } from '@/common/tool'
+import { useStore } from '@/state'
+
+type Query = Record<string, string>
+
+/** One entry or tap, as "clickRecord" takes it. */
+export interface AnalysisRecord {
+  view_type: string
+  router: string
+  x_coordinate: number
+  y_coordinate: number
+  _timeStamp: number
+  options?: string
+  prod_id?: string | number
+  [field: string]: string | number | undefined
+}
+
+/** What `commonClick` reads: the synthetic entry event, or a tap as the view gives it. */
+export interface TapEvent {
+  target?: { x?: number; y?: number; view_type?: string } | EventTarget | null
+  clientX?: number
+  clientY?: number
+}
+
+function tapPosition(event: TapEvent): { x: unknown; y: unknown; view_type: unknown } {
+  const target = (event.target ?? {}) as { x?: unknown; y?: unknown; view_type?: unknown }
+  // A tap from the view gives the point tapped; the synthetic entry event gives its own.
+  if (typeof event.clientX === 'number' && typeof event.clientY === 'number')
+    return { x: Math.round(event.clientX), y: Math.round(event.clientY), view_type: target.view_type }
+  return { x: target.x, y: target.y, view_type: target.view_type }
+}
+
+/** Tap analytics: an entry record once the page has rendered, and a record per tap handed to `commonClick`. */
+export function useAnalysis() {
+  const currentPageName = ref('')
+  const analysisExt = reactive<Record<string, string | number>>({})
+
+  onLoad((query: Query) => {
+    analysisExt.options = JSON.stringify(query ?? {})
+  })
+
+  function commonClick(event: TapEvent): void {
+    const { x, y, view_type } = tapPosition(event ?? {})
+    const record = {
+      view_type: view_type || 'tap',
+      router: currentPageName.value,
+      y_coordinate: y,
+      x_coordinate: x,
+      _timeStamp: Math.floor(Date.now() / 1000),
+    }
+    // An incomplete record (e.g. a tap without a position) is dropped.
+    if (emptyObject(record, true, false) === false) return
+    const data = { ...(record as AnalysisRecord), ...analysisExt }
+    sendAnalysisData(data).catch(() => {})
+  }
+
+  onMounted(() => {
+    nextTick(() => {
+      const stack = getCurrentPages()
+      const route = stack.length ? stack[stack.length - 1].route : ''
+      if (!route) return
+      currentPageName.value = route
+      commonClick({ target: { x: 0, y: 0, view_type: 'enter' } })
+    })
+  })
+
+  return { currentPageName, analysisExt, commonClick }
+}
+
+// Page start-up: remembers an entry link's store, puts the stored configuration into the state,
+// hides the keyboard on show. Only ever used together with the analytics, after them.
+function startupHooks() {
+  const store = useStore()
+  // Every page keeps this off: start-up never asks the server for the configuration.
+  const refreshInit = ref(false)
+
+  function default_init_func(query: Query): void {
+    if (query.store_id) ls.set('store_id', query.store_id)
+    // Synchronous without force: it commits the stored record before the page's own load hook runs.
+    void store.getInitData(refreshInit.value)
+  }
+
+  onLoad((query: Query) => {
+    default_init_func({ ...(query ?? {}) })
+  })
+
+  onShow(() => {
+    hideKeyboard()
+  })
+
+  return {
+    refreshInit,
+    default_init_func,
+    setUserInfo: store.setUserInfo,
+    setInitData: store.setInitData,
+    getInitData: store.getInitData,
+    getUserInfo: store.getUserInfo,
+  }
+}
+
+/**
+ * Tap analytics and page start-up together, in that order: what nearly every page calls first.
+ * Pages whose root passes taps on bind the returned `commonClick` to their root's click.
+ * Not for the web-view page, the retail-order shipping page or the channel choice.
+ */
+export function usePageStartup() {
+  const analysis = useAnalysis()
+  const mixin = startupHooks()
+  return { ...analysis, ...mixin }
+}
+
+/** The record a `ScanCode` names: an act and its parameters. */
+export interface ScanRecord {
+  act: string
+  params: Record<string, string | undefined>
+}
+
+/** Reads "act##key::value;;key::value"; tells why when the text cannot be read. */
+export function readScanCode(text: unknown): ScanRecord | '信息为空' | '信息有误' {
+  if (!text || typeof text !== 'string') return '信息为空'
+  const pieces = text.split('##')
+  if (pieces.length < 2) return '信息有误'
+  const params: Record<string, string | undefined> = {}
+  for (const item of pieces[1].split(';;')) {
+    const [key, value] = item.split('::')
+    params[key] = value
+  }
+  return { act: pieces[0], params }
+}
+
+/** Camera permission, scanning and reading a scanned `ScanCode`. */
+export function useScan() {
+  async function checkPermission(): Promise<unknown> {
+    const ios = getSystemInfoSync().osName === 'ios'
+    const raw: unknown = await requestPermission(ios ? 'camera' : 'android.permission.CAMERA')
+    const result = raw === true ? 1 : raw
+    if (result === 1 || result === null) return 1
+    const res = await showModal({ content: '需要相机权限', confirmText: '设置' })
+    if (res.confirm) openAppSettings()
+    return result
+  }
+
+  async function openScanFn(_from: unknown, onlyFromCamera?: boolean): Promise<string | undefined> {
+    if ((await checkPermission()) !== 1) return undefined
+    const res = await scanCode({ onlyFromCamera: !!onlyFromCamera })
+    return res.result
+  }
+
+  function translateQrData(text: unknown): ScanRecord | undefined {
+    const read = readScanCode(text)
+    if (typeof read === 'string') {
+      error(read)
+      return undefined
+    }
+    return read
+  }
+
+  return { checkPermission, openScanFn, translateQrData }
+}
+
+/** Carried by the product page; adds nothing. */
+export function useSafeArea(): Record<string, never> {
+  return {}
+}
+
+// The names pages know these behaviours by.
+export const Analysis = useAnalysis
+export const pageMixin = usePageStartup
+export const scanMixin = useScan
+export const safeAreaMixin = useSafeArea
