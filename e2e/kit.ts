@@ -130,3 +130,12 @@ export function useStack(): Stack {
 
 // Mirrors the platform storage's layout on localStorage.
 import { encodeStorageEntry, decodeStorage } from '../src/platform/storage-format'
+
+/** Polls until the test holds, failing with what was awaited. */
+export async function until(what: string, test: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}

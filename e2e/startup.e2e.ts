@@ -1,20 +1,12 @@
 // App start-up and the page start-up behaviours, against the dev back-end.
 import { describe, expect, it } from 'vitest'
-import { useStack, type LoggedRequest } from './kit'
+import { until, useStack, type LoggedRequest } from './kit'
 import { shopConfig } from '../dev-backend/data/shop'
 
 const stack = useStack()
 
 // A page that carries the page start-up (and its root passes taps on).
 const STARTUP_PAGE = 'pages/login/login'
-
-async function until(what: string, test: () => Promise<boolean>, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 800))
 
