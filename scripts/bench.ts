@@ -45,7 +45,9 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.goto('http://127.0.0.1:8787/', { waitUntil: 'load' })
-      await page.waitForFunction(() => performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'))
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'),
+      )
       const result = await page.evaluate(() => {
         const fcp = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')!.startTime
         const urls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

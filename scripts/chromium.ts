@@ -18,7 +18,7 @@ export function requireChromium(): string {
   const found = findChromium()
   if (!found) {
     throw new Error(
-      'Chromium was not found on PATH or in CHROMIUM_PATH. Install Debian\'s package: sudo apt-get install -y chromium (or set CHROMIUM_PATH).',
+      "Chromium was not found on PATH or in CHROMIUM_PATH. Install Debian's package: sudo apt-get install -y chromium (or set CHROMIUM_PATH).",
     )
   }
   return found

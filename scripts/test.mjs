@@ -11,7 +11,7 @@ function chromiumFound() {
 }
 if (!chromiumFound()) {
   console.error(
-    "Chromium is needed for the end-to-end tests and was not found on PATH or in CHROMIUM_PATH.\n" +
+    'Chromium is needed for the end-to-end tests and was not found on PATH or in CHROMIUM_PATH.\n' +
       "Install Debian's package: sudo apt-get install -y chromium   (or set CHROMIUM_PATH to a Chromium binary)",
   )
   process.exit(1)
