@@ -1,0 +1,90 @@
+// A list that the server hands out page by page, with its `totalCount`.
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+
+/** The part of a list reply the paging reads: the page's entries and the size of the whole list. */
+export interface PageReply {
+  data?: unknown
+  totalCount?: number | string | null
+}
+
+export type PageFetcher = (page: number) => Promise<PageReply>
+
+export interface PagedList<T> {
+  /** Entries of every page received so far, in arrival order. */
+  items: Ref<T[]>
+  /** Number of the last page that arrived; 0 before the first one. */
+  page: Ref<number>
+  /** `totalCount` of the last reply; null before the first one. */
+  totalCount: Ref<number | null>
+  loading: Ref<boolean>
+  /** The list holds everything the server has. */
+  finished: ComputedRef<boolean>
+  /** Empties the list and asks for page 1; replies to the list it replaces are dropped. */
+  restart(): Promise<void>
+  /** Asks for the page after the last one received (or again for one that failed). */
+  next(): Promise<void>
+}
+
+function readTotal(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(0)
+  const totalCount = ref<number | null>(null)
+  const loading = ref(false)
+  // a page that came back empty ends the list, whatever totalCount claims
+  const exhausted = ref(false)
+  const failed = ref(false)
+  let generation = 0
+
+  const finished = computed(
+    () => exhausted.value || (totalCount.value !== null && items.value.length >= totalCount.value),
+  )
+
+  async function load(wanted: number): Promise<void> {
+    const mine = generation
+    loading.value = true
+    failed.value = false
+    let reply: PageReply
+    try {
+      reply = await fetchPage(wanted)
+    } catch {
+      // stays on the last good page, so the next bottom reach asks for this one again
+      if (mine === generation) {
+        failed.value = true
+        loading.value = false
+      }
+      return
+    }
+    if (mine !== generation) return
+    const entries = Array.isArray(reply?.data) ? (reply.data as T[]) : []
+    items.value = items.value.concat(entries)
+    page.value = wanted
+    const total = readTotal(reply?.totalCount)
+    totalCount.value = total ?? items.value.length
+    exhausted.value = entries.length === 0
+    loading.value = false
+  }
+
+  function restart(): Promise<void> {
+    generation++
+    items.value = []
+    page.value = 0
+    totalCount.value = null
+    exhausted.value = false
+    return load(1)
+  }
+
+  function next(): Promise<void> {
+    if (loading.value) return Promise.resolve()
+    // nothing to page before the first reply, unless that first request failed
+    if (page.value === 0 && !failed.value) return Promise.resolve()
+    if (finished.value) return Promise.resolve()
+    return load(page.value + 1)
+  }
+
+  return { items, page, totalCount, loading, finished, restart, next }
+}
