@@ -381,8 +381,11 @@ export async function startServer(options: StartOptions = {}): Promise<BackendSe
     }
     let hit: { file: string } | null = null
     if (path.startsWith('/static/')) hit = served(staticRoot, path.slice('/static'.length))
-    else if (path.startsWith('/uploadfiles/')) hit = served(uploadRoot, path.slice('/uploadfiles'.length))
-    else if (distRoot) {
+    else if (path.startsWith('/uploadfiles/')) {
+      const rel = path.slice('/uploadfiles'.length)
+      // product pictures are asked for in sizes ("-r200", "-r420" after the name): the one file serves all
+      hit = served(uploadRoot, rel) ?? served(uploadRoot, rel.replace(/-r\d+$/, ''))
+    } else if (distRoot) {
       hit = served(distRoot, path === '/' ? '/index.html' : path)
       // The app routes in the address's hash; any other page address gets the app itself.
       if (!hit && !extname(path)) hit = served(distRoot, '/index.html')

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { __resetEvents } from '@/platform/events'
+import { navigateTo, reLaunch, setTransport } from '@/platform'
+import { mountShell, settle } from '@/platform/shell/testing'
+import { ls } from '@/common/tool'
+
+type Fields = Record<string, string>
+
+const products: Record<string, unknown> = {
+  '1001': {
+    Products_ID: 1001,
+    Products_Name: '星岚 X9',
+    Products_PriceX: '2999.00',
+    Products_PriceY: '3299.00',
+    Products_Count: 120,
+    Products_JSON: { ImgPath: ['http://img.test/1001.svg'] },
+    skujosn: JSON.stringify({ 颜色: { '11': '曜石黑', '12': '冰川银' } }),
+    skuvaljosn: JSON.stringify({
+      '11': { Product_Attr_ID: 100101, Property_count: 5, Attr_Price: '', Attr_Image: '' },
+      '12': { Product_Attr_ID: 100102, Property_count: 0, Attr_Price: '', Attr_Image: '' },
+    }),
+  },
+  '1002': {
+    Products_ID: 1002,
+    Products_Name: '青禾 A5',
+    Products_PriceX: '199.00',
+    Products_PriceY: '199.00',
+    Products_Count: 30,
+    Products_JSON: { ImgPath: ['http://img.test/1002.svg'] },
+    skujosn: '',
+    skuvaljosn: '',
+  },
+}
+
+let sent: Fields[] = []
+let cleanup = (): void => {}
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  sent = []
+  ls.set('userInfo', { User_ID: 7, User_NickName: '林小满' })
+  ls.set('user_id', 7)
+  ls.set('access_token', 'token-7')
+  ls.set('users_id', 'kv7demo2x9')
+  setTransport(async (req) => {
+    const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
+    sent.push(fields)
+    const reply =
+      fields.act === 'prod_detail'
+        ? { errorCode: 0, msg: 'ok', data: products[fields.prod_id] }
+        : fields.act === 'get_unaccalimed_coupon' || fields.act === 'get_commit'
+          ? { errorCode: 0, msg: 'ok', data: [], totalCount: 0 }
+          : { errorCode: 0, msg: 'ok', data: {} }
+    return { statusCode: 200, text: JSON.stringify(reply) }
+  })
+  ;({ cleanup } = await mountShell())
+})
+
+afterEach(() => {
+  cleanup()
+  __resetEvents()
+  setTransport(null)
+})
+
+async function settleLong(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await settle()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page="pages/detail/detail"]')]
+const inPage = (page: HTMLElement, id: string) => page.querySelector<HTMLElement>(`[data-subwindow="${id}"]`)!
+const shown = (el: HTMLElement) => el.classList.contains('kv-subwindow-shown')
+function tapText(root: HTMLElement, text: string): void {
+  const el = [...root.querySelectorAll<HTMLElement>('*')].find(
+    (n) => n.children.length === 0 && n.textContent?.trim() === text,
+  )
+  if (!el) throw new Error(`no "${text}"`)
+  el.click()
+}
+const carts = () => sent.filter((f) => f.act === 'update_cart')
+
+describe('two product pages open at once', () => {
+  it('each page opens only its own chooser and sends only its own line', async () => {
+    await reLaunch({ url: '/pages/detail/detail?Products_ID=1001' })
+    await settleLong()
+    await navigateTo({ url: '/pages/detail/detail?Products_ID=1002' })
+    await settleLong()
+    const [lower, upper] = pages()
+    expect(pages()).toHaveLength(2)
+
+    tapText(inPage(upper, 'goodsBottom'), '加入购物车')
+    await settleLong()
+    expect(shown(inPage(upper, 'goodsSpec'))).toBe(true)
+    expect(shown(inPage(lower, 'goodsSpec'))).toBe(false)
+    // the lower chooser still holds its own product
+    expect(inPage(lower, 'goodsSpec').textContent).toContain('星岚 X9')
+    expect(inPage(upper, 'goodsSpec').textContent).toContain('青禾 A5')
+
+    tapText(inPage(upper, 'goodsSpec'), '确定')
+    await settleLong()
+    expect(carts()).toHaveLength(1)
+    expect(carts()[0]).toMatchObject({ prod_id: '1002', attr_id: '0', qty: '1', cart_key: 'CartList' })
+    expect(shown(inPage(upper, 'goodsSpec'))).toBe(false)
+  })
+})
+
+describe('chooser submissions', () => {
+  it('a sold-out choice sends nothing, and "确定" before any choice says so and closes', async () => {
+    await reLaunch({ url: '/pages/detail/detail?Products_ID=1001' })
+    await settleLong()
+    const [page] = pages()
+    const spec = inPage(page, 'goodsSpec')
+
+    tapText(inPage(page, 'goodsBottom'), '立即购买')
+    await settleLong()
+    tapText(spec, '确定')
+    await settleLong()
+    expect(carts()).toHaveLength(0)
+    expect(shown(spec)).toBe(false)
+    expect(document.body.textContent).toContain('您还没有选择规格')
+
+    tapText(inPage(page, 'goodsBottom'), '立即购买')
+    await settleLong()
+    tapText(spec, '冰川银')
+    await settleLong()
+    expect(spec.querySelector('.confirm')!.classList.contains('disabled')).toBe(true)
+    tapText(spec, '确定')
+    await settleLong()
+    expect(carts()).toHaveLength(0)
+
+    tapText(inPage(page, 'goodsBottom'), '立即购买')
+    await settleLong()
+    tapText(spec, '曜石黑')
+    tapText(spec, '确定')
+    tapText(spec, '确定')
+    await settleLong()
+    expect(carts()).toHaveLength(1)
+    expect(carts()[0]).toMatchObject({ cart_key: 'DirectBuy', isadd: 'no', attr_id: '100101' })
+  })
+})
