@@ -27,7 +27,7 @@ export const demoMember: DemoUser = {
   User_PayPassword: '4f1c9a7be2d84630a5c07e91b3d6f258',
   User_Province: 1,
   User_City: 35,
-  User_Area: 36,
+  User_Area: 404,
   User_Tow: 0,
   User_Province_name: '北京市',
   User_City_name: '北京市',

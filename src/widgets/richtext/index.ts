@@ -1,0 +1,5 @@
+export { default as RichText } from './RichText.vue'
+export { default as ImageNode } from './ImageNode.vue'
+export { default as VideoNode } from './VideoNode.vue'
+export { default as AudioNode } from './AudioNode.vue'
+export * from './context'
