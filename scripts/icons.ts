@@ -38,9 +38,12 @@ async function main(): Promise<void> {
       `<html><body style="margin:0;background:transparent"><img src="${dataUrl}" width="${width}" height="${height}" style="display:block"></body></html>`,
     )
     await page.waitForFunction(() => document.images[0]?.complete)
-    const out = join(outRoot, relative(srcRoot, file)).replace(/\.svg$/, '.png')
+    // "name.jpg.svg" is a picture the pages name as a JPEG ("name.jpg")
+    const jpeg = file.endsWith('.jpg.svg')
+    const out = join(outRoot, relative(srcRoot, file)).replace(/\.svg$/, jpeg ? '' : '.png')
     mkdirSync(dirname(out), { recursive: true })
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+    const format = jpeg ? { type: 'jpeg' as const, quality: 85 } : { omitBackground: true }
+    await page.screenshot({ path: out, ...format, clip: { x: 0, y: 0, width, height } })
   }
   await browser.close()
   console.log(`rendered ${files.length} icons`)

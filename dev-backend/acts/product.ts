@@ -53,6 +53,11 @@ export function cartStore(state: ServerState, userId: number, key: string): Cart
  * Unit price of a promotion line, by `active`; the group-buy and sale acts add theirs. Return null
  * to fall back to the product's own price.
  */
+/** Checks other act files add for their own lines (a sale line outside its window, say). */
+export const lineGuards: Array<
+  (line: { active: string; active_id: string; prodId: number; qty: number }) => string | null
+> = []
+
 export const linePricers: Record<string, (item: CartItem, product: DemoProduct) => string | null> = {
   gift: () => '0.00',
 }
@@ -190,10 +195,15 @@ export const acts: ActTable = {
   cancel_favourite_prod: (ctx) => {
     const user = ctx.requireUser()
     const set = favouritesOf(ctx.state, user.User_ID)
-    const ids = ctx
-      .text('prod_id')
-      .split(',')
-      .map((s) => Number(s.trim()))
+    const raw = ctx.text('prod_id').trim()
+    // the favourites page sends the JSON text of a list of ids
+    let listed: unknown = null
+    try {
+      listed = raw.startsWith('[') ? JSON.parse(raw) : null
+    } catch {
+      return ctx.fail('参数错误')
+    }
+    const ids = Array.isArray(listed) ? listed.map((v) => Number(v)) : raw.split(',').map((s) => Number(s.trim()))
     if (!ids.some((id) => set.has(id))) return ctx.fail('该商品未收藏')
     for (const id of ids) set.delete(id)
     return ctx.ok({}, '取消收藏成功')
@@ -246,6 +256,10 @@ export const acts: ActTable = {
       if (!gift || gift.status !== 0 || claimedGifts(ctx.state).has(gift.id)) return ctx.fail('该赠品不可领取')
       if (gift.product_id !== product.Products_ID) return ctx.fail('赠品与商品不符')
     }
+    const refusal = lineGuards
+      .map((guard) => guard({ active, active_id: activeId, prodId: product.Products_ID, qty }))
+      .find(Boolean)
+    if (refusal) return ctx.fail(refusal)
 
     const cart = cartStore(ctx.state, user.User_ID, key)
     const lineKey = `${product.Products_ID};${attrId}`
