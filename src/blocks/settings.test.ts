@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest'
+import {
+  claimableCoupons,
+  countdownStrip,
+  couponLayout,
+  couponLines,
+  couponText,
+  cubeLayout,
+  goodsRequest,
+  headerLayout,
+  mergeHrStyle,
+  mergeTitleStyle,
+  navScrolls,
+  navShowsIcons,
+  offerRequest,
+  saleLine,
+  searchFloats,
+  searchHint,
+  searchIsRound,
+  searchLink,
+  slideInterval,
+  tabRequest,
+} from './settings'
+
+describe('exact settings', () => {
+  it.each([
+    [2, { arched: true, cover: true }],
+    ['2', { arched: true, cover: false }],
+    [1, { arched: false, cover: true }],
+    [undefined, { arched: false, cover: true }],
+  ])('header style %j', (style, layout) => {
+    expect(headerLayout({ style })).toEqual(layout)
+  })
+
+  it.each([
+    [1, true],
+    ['1', false],
+    [2, false],
+    [undefined, false],
+  ])('navigation type %j shows icons: %s', (type, icons) => {
+    expect(navShowsIcons({ type })).toBe(icons)
+  })
+
+  it.each([
+    [5, false],
+    [6, true],
+  ])('navigation with %i items scrolls: %s', (n, scrolls) => {
+    expect(navScrolls(Array.from({ length: n }))).toBe(scrolls)
+  })
+
+  it.each([
+    [{ type: 'round' }, true],
+    [{ type: 'Round' }, false],
+    [{}, false],
+  ])('search %j is round: %s', (config, round) => {
+    expect(searchIsRound(config)).toBe(round)
+  })
+
+  it.each([
+    [{ position: 'absolute' }, true],
+    [{ position: 'ABSOLUTE' }, false],
+    [{ position: 'static' }, false],
+  ])('search %j floats: %s', (style, floats) => {
+    expect(searchFloats(style)).toBe(floats)
+  })
+})
+
+describe('settings compared by value', () => {
+  it.each([
+    [{ autoplay: true, interval: 3 }, 3000],
+    [{ autoplay: 1, interval: '3' }, 3000],
+    [{ autoplay: true, interval: 2.5 }, 2000],
+    [{ autoplay: false, interval: 3 }, 0],
+    [{ autoplay: true }, 0],
+  ])('carousel %j advances every %i ms', (config, ms) => {
+    expect(slideInterval(config)).toBe(ms)
+  })
+
+  it.each([
+    [{ type: 1 }, 1],
+    [{ type: '3' }, 3],
+    [{ type: 5 }, 0],
+    [{}, 0],
+  ])('coupon layout %j is %i', (config, layout) => {
+    expect(couponLayout(config)).toBe(layout)
+  })
+})
+
+describe('style merges', () => {
+  it.each([
+    ['margin 0 keeps the default', { margin: 0 }, { margin: '4', height: '1', color: '#e7e7e7' }],
+    ['margin "0" replaces it', { margin: '0' }, { margin: '0', height: '1', color: '#e7e7e7' }],
+    ['an empty colour keeps the default', { color: '', height: 2 }, { margin: '4', height: 2, color: '#e7e7e7' }],
+    ['unknown keys are ignored', { width: 10, color: 'red' }, { margin: '4', height: '1', color: 'red' }],
+    ['no style', undefined, { margin: '4', height: '1', color: '#e7e7e7' }],
+  ])('divider: %s', (_name, style, merged) => {
+    expect(mergeHrStyle(style)).toEqual(merged)
+  })
+
+  it('gives each divider fresh defaults', () => {
+    expect(mergeHrStyle({ color: 'red' }).color).toBe('red')
+    expect(mergeHrStyle({}).color).toBe('#e7e7e7')
+  })
+
+  it.each([
+    ['no style', undefined, { fontSize: 16, color: '#333', textAlign: 'left', padding: 10, paddingc: 10, bgColor: '' }],
+    ['fontSize 20', { fontSize: 20 }, { fontSize: 20, color: '#333' }],
+    ['empty and zero values replace too', { color: '', padding: 0 }, { color: '', padding: 0, paddingc: 10 }],
+  ])('title: %s', (_name, style, expected) => {
+    expect(mergeTitleStyle(style)).toMatchObject(expected)
+  })
+})
+
+describe('search box', () => {
+  it.each([
+    [{ hot: ['手机', '耳机'] }, '手机 耳机'],
+    [{}, ''],
+  ])('hot words %j give the hint %j', (value, hint) => {
+    expect(searchHint(value)).toBe(hint)
+  })
+
+  it('sends the hint so that the search page decodes it whole', () => {
+    const link = searchLink('R&B 音箱')
+    expect(link).toEqual({ link: '/pages/classify/search?keyword=R%26B%20%E9%9F%B3%E7%AE%B1', linkType: 'default' })
+    expect(decodeURIComponent(link.link!.split('keyword=')[1])).toBe('R&B 音箱')
+  })
+})
+
+describe('image grid', () => {
+  it('places a 2 × 2 grid with half gaps on inner edges only', () => {
+    const grid = cubeLayout(
+      { row: 2, col: 2 },
+      { wrapmargin: 10, margin: 8 },
+      {
+        list: [
+          { x: 0, y: 0, x1: 1, y1: 2 },
+          { x: '1', y: '0', x1: '2', y1: '2' },
+        ],
+      },
+      400,
+    )!
+    expect([grid.gridWidth, grid.gridHeight]).toEqual([380, 400])
+    expect(grid.areas.map(({ left, top, width, height, border }) => ({ left, top, width, height, border }))).toEqual([
+      { left: 0, top: 0, width: 190, height: 400, border: { top: 0, left: 0, right: 4, bottom: 0 } },
+      { left: 190, top: 0, width: 190, height: 400, border: { top: 0, left: 4, right: 0, bottom: 0 } },
+    ])
+  })
+
+  it.each([
+    [4, 0],
+    [2, 3],
+  ])('an area ending at column %i of 4 has a right border of %i', (x1, right) => {
+    const grid = cubeLayout({ row: 2, col: 4 }, { margin: 6 }, { list: [{ x: 0, y: 0, x1, y1: 1 }] }, 400)!
+    expect(grid.areas[0].border.right).toBe(right)
+  })
+
+  it.each([[{ row: 0, col: 2 }], [{ row: 2 }]])('draws nothing without rows or columns: %j', (config) => {
+    expect(cubeLayout(config, {}, { list: [] }, 400)).toBeNull()
+  })
+})
+
+describe('product requests', () => {
+  it.each([
+    ['neither ids nor categories', {}, { pageSize: 6 }],
+    ['empty lists', { list: [], cate_id: [] }, { pageSize: 6 }],
+    ['ids only', { list: [12, 7, 30] }, { pageSize: 3, Products_ID: '12,7,30' }],
+    [
+      'categories and ids',
+      { list: [1], cate_id: [101, 102], limit: 8 },
+      { pageSize: 8, Cate_ID: '101,102', Products_ID: '1' },
+    ],
+  ])('products block with %s', (_name, value, fields) => {
+    expect(goodsRequest(value)).toEqual(fields)
+  })
+
+  it.each([
+    ['ids', { list: [6001, 6002, 6003] }, { placeholders: 3, pageSize: 3, Products_ID: '6001,6002,6003' }],
+    ['nothing', { list: [], cate_id: [] }, null],
+    ['categories only', { cate_id: [1], limit: 5 }, { placeholders: 0, pageSize: 5, Products_ID: '' }],
+  ])('offer blocks with %s', (_name, value, ask) => {
+    expect(offerRequest(value)).toEqual(ask)
+  })
+
+  it.each([
+    [
+      { cate_id: [3, 9], limit: 8 },
+      { pageSize: 8, Cate_ID: '3,9' },
+    ],
+    [{ cate_id: [], limit: 8 }, null],
+    [{ title: 'x' }, null],
+  ])('tab %j asks %j', (tab, fields) => {
+    expect(tabRequest(tab)).toEqual(fields)
+  })
+})
+
+describe('countdown texts', () => {
+  it.each([
+    [{ d: 1, h: 1, m: 1, s: 1, is_start: false }, '距开始1天1时1分1秒'],
+    [{ d: 0, h: 0, m: 0, s: 59, is_start: true }, '距结束0天0时0分59秒'],
+    [{}, '距开始0天0时0分0秒'],
+  ])('strip of %j', (cd, text) => {
+    expect(countdownStrip(cd)).toBe(text)
+  })
+
+  it.each([
+    [{ d: 0, h: 5, m: 30, s: 0, is_start: true }, '距结束还有:0天5时30分0秒'],
+    [{}, '距开始还有:天时分秒'],
+  ])('limited-sale line of %j', (cd, text) => {
+    expect(saleLine(cd)).toBe(text)
+  })
+})
+
+describe('coupons', () => {
+  const c = (id: number | string) => ({ Coupon_ID: id })
+
+  it.each([
+    ['keeps the configured order', [c(5), c(8), c(9)], [c(9), c(8), c(12)], [8, 9]],
+    ['matches ids by value', [c('5'), c(6)], [c(5)], ['5']],
+    ['shows none when nothing is claimable', [c(1)], [], []],
+  ])('claimable list %s', (_name, configured, allowed, ids) => {
+    expect(claimableCoupons(configured, allowed).map((x) => x.Coupon_ID)).toEqual(ids)
+  })
+
+  it.each([
+    [
+      { Coupon_ID: 1, Coupon_UseType: 0, Coupon_Condition: 100, Coupon_Discount: 8.5 },
+      ['满100享', '8.5折扣'],
+      '满￥100 8.5折',
+    ],
+    [
+      { Coupon_ID: 1, Coupon_UseType: '0', Coupon_Condition: 50, Coupon_Discount: 9 },
+      ['满50享', '9折扣'],
+      '满￥50 9折',
+    ],
+    [
+      { Coupon_ID: 1, Coupon_UseType: 1, Coupon_Condition: 99, Coupon_Cash: 10 },
+      ['满99享', '￥10减免'],
+      '满￥99 减 10元',
+    ],
+  ])('texts of %j', (coupon, lines, text) => {
+    expect(couponLines(coupon)).toEqual(lines)
+    expect(couponText(coupon)).toBe(text)
+  })
+})

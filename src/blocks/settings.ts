@@ -1,0 +1,236 @@
+// How blocks read their settings. Most settings compare by value ("2" equals 2); the few that the
+// page editor sends with a meaningful type (header cover, navigation icons, search look) are exact.
+import type { ApiFields, CouponRecord, LinkItem } from '@/common/types'
+import { sameId } from '@/common/types'
+import type { SaleCountdown } from '@/common/tool'
+
+export type Rec = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function recordOf(value: unknown): Rec {
+  return isRecord(value) ? value : {}
+}
+
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A size in px from a number or a numeric text; anything else counts as 0. */
+export function num(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+export const px = (value: unknown): string => `${num(value)}px`
+
+/** A px length for a set size; undefined leaves the default look. */
+export function sizePx(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : px(value)
+}
+
+// ---- shop header, carousel, navigation -------------------------------------------------------
+
+/** `style` 2 by value arches the header; only the number 2 draws the cover inside the arch. */
+export function headerLayout(config: unknown): { arched: boolean; cover: boolean } {
+  const style = recordOf(config).style
+  const arched = sameId(style, 2)
+  return { arched, cover: arched ? style === 2 : true }
+}
+
+/** Milliseconds between automatic slides: the whole seconds of `interval`; 0 without autoplay. */
+export function slideInterval(config: unknown): number {
+  const c = recordOf(config)
+  if (!c.autoplay) return 0
+  const seconds = Math.trunc(num(c.interval))
+  return seconds > 0 ? seconds * 1000 : 0
+}
+
+export const navShowsIcons = (config: unknown): boolean => recordOf(config).type === 1
+export const navScrolls = (items: unknown[]): boolean => items.length >= 6
+
+// ---- divider and title ------------------------------------------------------------------------
+
+const HR_DEFAULTS = { margin: '4', height: '1', color: '#e7e7e7' }
+export type HrStyle = { margin: unknown; height: unknown; color: unknown }
+
+/** A present, truthy value replaces a default; 0, "" and missing keys keep it; other keys are ignored. */
+export function mergeHrStyle(style: unknown): HrStyle {
+  const given = recordOf(style)
+  const out: HrStyle = { ...HR_DEFAULTS }
+  for (const key of Object.keys(HR_DEFAULTS) as Array<keyof HrStyle>) if (given[key]) out[key] = given[key]
+  return out
+}
+
+const TITLE_DEFAULTS = { color: '#333', bgColor: '', padding: 10, paddingc: 10, fontSize: 16, textAlign: 'left' }
+export type TitleStyle = typeof TITLE_DEFAULTS & Rec
+
+/** Every key of the block's style replaces the default, whatever its value. */
+export function mergeTitleStyle(style: unknown): TitleStyle {
+  return { ...TITLE_DEFAULTS, ...recordOf(style) } as TitleStyle
+}
+
+// ---- search box -------------------------------------------------------------------------------
+
+export const searchIsRound = (config: unknown): boolean => recordOf(config).type === 'round'
+export const searchFloats = (style: unknown): boolean => recordOf(style).position === 'absolute'
+
+export function searchHint(value: unknown): string {
+  return listOf(recordOf(value).hot)
+    .map((word) => String(word ?? ''))
+    .join(' ')
+}
+
+/** The search page decodes its keyword once, so the hint travels encoded and arrives whole. */
+export function searchLink(hint: string): LinkItem {
+  return { link: '/pages/classify/search?keyword=' + encodeURIComponent(hint), linkType: 'default' }
+}
+
+// ---- image grid -------------------------------------------------------------------------------
+
+export interface CubeArea {
+  item: Rec
+  left: number
+  top: number
+  width: number
+  height: number
+  border: { top: number; right: number; bottom: number; left: number }
+}
+
+export interface CubeLayout {
+  gridWidth: number
+  gridHeight: number
+  margin: number
+  areas: CubeArea[]
+}
+
+/** Cells are (S − 2·M) / col wide and S / col high; inner edges carry half the gap each. Null without rows or columns. */
+export function cubeLayout(config: unknown, style: unknown, value: unknown, screenWidth: number): CubeLayout | null {
+  const c = recordOf(config)
+  const s = recordOf(style)
+  const rows = num(c.row)
+  const cols = num(c.col)
+  if (rows <= 0 || cols <= 0) return null
+  const margin = num(s.wrapmargin)
+  const gap = num(s.margin) / 2
+  const cellW = (screenWidth - 2 * margin) / cols
+  const cellH = screenWidth / cols
+  const areas = listOf(recordOf(value).list)
+    .filter(isRecord)
+    .map((item) => {
+      const x = num(item.x)
+      const y = num(item.y)
+      const x1 = num(item.x1)
+      const y1 = num(item.y1)
+      return {
+        item,
+        left: x * cellW,
+        top: y * cellH,
+        width: (x1 - x) * cellW,
+        height: (y1 - y) * cellH,
+        border: {
+          top: y === 0 ? 0 : gap,
+          left: x === 0 ? 0 : gap,
+          right: x1 === cols ? 0 : gap,
+          bottom: y1 === rows ? 0 : gap,
+        },
+      }
+    })
+  return { gridWidth: screenWidth - 2 * margin, gridHeight: rows * cellH, margin, areas }
+}
+
+// ---- product requests -------------------------------------------------------------------------
+
+function ids(value: unknown): unknown[] {
+  return listOf(value)
+}
+
+/** Products block: categories with `limit`, else the listed ids, else six of the back-end's choice. */
+export function goodsRequest(value: unknown): ApiFields {
+  const v = recordOf(value)
+  const list = ids(v.list)
+  const cates = ids(v.cate_id)
+  const fields: ApiFields = {
+    pageSize: (cates.length ? v.limit : list.length ? list.length : 6) as ApiFields[string],
+  }
+  if (cates.length) fields.Cate_ID = cates.join(',')
+  if (list.length) fields.Products_ID = list.join(',')
+  return fields
+}
+
+/**
+ * Group-buy and flash-sale blocks: the listed ids, as many as listed (or `limit` when categories
+ * are named, which these requests do not narrow by); `placeholders` empty cards show meanwhile.
+ */
+export function offerRequest(
+  value: unknown,
+): { placeholders: number; pageSize: ApiFields[string]; Products_ID: string } | null {
+  const v = recordOf(value)
+  const list = ids(v.list)
+  const cates = ids(v.cate_id)
+  if (!list.length && !cates.length) return null
+  return {
+    placeholders: list.length,
+    pageSize: (cates.length ? v.limit : list.length) as ApiFields[string],
+    Products_ID: list.join(','),
+  }
+}
+
+/** A tab's request; null when the tab names no category (its products are then none). */
+export function tabRequest(tab: unknown): ApiFields | null {
+  const t = recordOf(tab)
+  const cates = ids(t.cate_id)
+  if (!cates.length) return null
+  return { pageSize: t.limit as ApiFields[string], Cate_ID: cates.join(',') }
+}
+
+// ---- countdowns -------------------------------------------------------------------------------
+
+type Shown = Partial<SaleCountdown>
+
+/** "距结束2天3时4分5秒": a missing part shows 0. */
+export function countdownStrip(cd: Shown | null | undefined): string {
+  const c = cd ?? {}
+  const part = (n: number | undefined) => String(n ?? 0)
+  return `距${c.is_start ? '结束' : '开始'}${part(c.d)}天${part(c.h)}时${part(c.m)}分${part(c.s)}秒`
+}
+
+/** The limited-sale line: parts stay blank until the first tick. */
+export function saleLine(cd: Shown | null | undefined): string {
+  const c = cd ?? {}
+  const part = (n: number | undefined) => (n === undefined ? '' : String(n))
+  return `距${c.is_start ? '结束' : '开始'}还有:${part(c.d)}天${part(c.h)}时${part(c.m)}分${part(c.s)}秒`
+}
+
+// ---- coupons ----------------------------------------------------------------------------------
+
+/** The configured coupons the back-end still lists as claimable, in the configured order. */
+export function claimableCoupons(configured: unknown, allowed: unknown): CouponRecord[] {
+  const open = listOf<Rec>(allowed).filter(isRecord)
+  return listOf<CouponRecord>(configured).filter(
+    (c) => isRecord(c) && open.some((a) => sameId(a.Coupon_ID, c.Coupon_ID)),
+  )
+}
+
+/** Layout 1 to 4 by value; 0 for anything else (no coupons shown). */
+export function couponLayout(config: unknown): 0 | 1 | 2 | 3 | 4 {
+  const type = recordOf(config).type
+  for (const n of [1, 2, 3, 4] as const) if (sameId(type, n)) return n
+  return 0
+}
+
+const isDiscount = (c: CouponRecord): boolean => sameId(c.Coupon_UseType, 0)
+
+/** The two lines of a layout-1 coupon. */
+export function couponLines(c: CouponRecord): [string, string] {
+  const head = `满${c.Coupon_Condition ?? ''}享`
+  return [head, isDiscount(c) ? `${c.Coupon_Discount ?? ''}折扣` : `￥${c.Coupon_Cash ?? ''}减免`]
+}
+
+/** The one-line text of layouts 2 to 4. */
+export function couponText(c: CouponRecord): string {
+  const cond = c.Coupon_Condition ?? ''
+  return isDiscount(c) ? `满￥${cond} ${c.Coupon_Discount ?? ''}折` : `满￥${cond} 减 ${c.Coupon_Cash ?? ''}元`
+}
