@@ -18,7 +18,9 @@ async function until(what: string, test: () => Promise<boolean>, timeout = 10_00
   }
 }
 
-const listRequests = async () => (await stack.log('get_prod')).map((r) => stack.fieldsOf(r))
+// the result list pages; the home tab's product blocks ask without `page`
+const listRequests = async () =>
+  (await stack.log('get_prod')).map((r) => stack.fieldsOf(r)).filter((f) => f.page !== undefined)
 
 describe('catalogue', () => {
   it('goes from a cold start through a category and its second page to the cart', async () => {

@@ -40,8 +40,11 @@ describe('app start-up', () => {
 })
 
 describe('page start-up', () => {
+  // the home tab under every deep link sends records of its own
+  const recordsOf = async (router: string): Promise<LoggedRequest[]> =>
+    (await stack.log('clickRecord')).filter((r) => stack.fieldsOf(r).router === router)
   const enters = async (): Promise<LoggedRequest[]> =>
-    (await stack.log('clickRecord')).filter((r) => stack.fieldsOf(r).view_type === 'enter')
+    (await recordsOf(STARTUP_PAGE)).filter((r) => stack.fieldsOf(r).view_type === 'enter')
 
   it('a page opened with store_id stores it and sends one entry record with the query as JSON text', async () => {
     const page = await stack.open(`/${STARTUP_PAGE}?store_id=9`)
@@ -65,7 +68,7 @@ describe('page start-up', () => {
     const page = await stack.open('/pages/common/webview?store_id=9&url=https%3A%2F%2Fexample.com%2F')
     await until('the configuration', async () => (await stack.storage(page)).initData !== undefined)
     await settle()
-    expect(await stack.log('clickRecord')).toHaveLength(0)
+    expect(await recordsOf('pages/common/webview')).toHaveLength(0)
     expect(await stack.storage(page)).not.toHaveProperty('store_id')
   })
 })

@@ -11,6 +11,7 @@ import {
   requestPermission,
   scanCode,
   showModal,
+  usePage,
 } from '@/platform'
 import { sendAnalysisData } from '@/common/api'
 import { error } from '@/common/fun'
@@ -46,6 +47,15 @@ function tapPosition(event: TapEvent): { x: unknown; y: unknown; view_type: unkn
   return { x: target.x, y: target.y, view_type: target.view_type }
 }
 
+function ownPageRoute(): string {
+  try {
+    return usePage().route
+  } catch {
+    const stack = getCurrentPages()
+    return stack.length ? stack[stack.length - 1].route : ''
+  }
+}
+
 /** Tap analytics: an entry record once the page has rendered, and a record per tap handed to `commonClick`. */
 export function useAnalysis() {
   const currentPageName = ref('')
@@ -70,10 +80,11 @@ export function useAnalysis() {
     sendAnalysisData(data).catch(() => {})
   }
 
+  // This page's own route: a page mounted under a deep-linked one is not the top of the stack.
+  const ownRoute = ownPageRoute()
   onMounted(() => {
     nextTick(() => {
-      const stack = getCurrentPages()
-      const route = stack.length ? stack[stack.length - 1].route : ''
+      const route = ownRoute
       if (!route) return
       currentPageName.value = route
       commonClick({ target: { x: 0, y: 0, view_type: 'enter' } })
