@@ -197,7 +197,7 @@ export const acts: ActTable = {
     const set = favouritesOf(ctx.state, user.User_ID)
     const raw = ctx.text('prod_id').trim()
     // the favourites page sends the JSON text of a list of ids
-    let listed: unknown = null
+    let listed: unknown
     try {
       listed = raw.startsWith('[') ? JSON.parse(raw) : null
     } catch {
