@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { __resetPayments, __setPaymentOutcome } from '@/platform'
+import { ls } from '@/common/tool'
+import {
+  acts,
+  byText,
+  click,
+  flush,
+  lastToast,
+  openPage,
+  pageRoot,
+  startPages,
+  topQuery,
+  topRoute,
+  type,
+  wait,
+  type PageFixture,
+} from '@/pages/order/order.fixture'
+
+let f: PageFixture
+
+const order = (fields: Record<string, unknown> = {}) => ({
+  Order_ID: 20001,
+  Order_Type: 'shop',
+  Order_Status: 1,
+  is_use_money: 1,
+  Order_TotalAmount: '219.00',
+  Order_TotalPrice: '209.00',
+  Order_Yebc: '50.50',
+  Order_Fyepay: '158.50',
+  Order_NeedInvoice: 0,
+  Order_InvoiceInfo: '',
+  Order_Remark: '请工作日送货',
+  Order_IsVirtual: 0,
+  Coupon_Money: '10.00',
+  Integral_Money: '0.00',
+  Order_Shipping: '{"shipping_id":1,"Express":"顺丰速运","Price":"10.00"}',
+  Address_Name: '林满',
+  Address_Mobile: '13812345678',
+  Address_Province_name: '北京市',
+  Address_City_name: '北京市',
+  Address_Area_name: '东城区',
+  Address_Town_name: '',
+  ShopName: '青禾优选',
+  ShopLogo: '/uploadfiles/shop/logo.svg',
+  prod_list: [{ prod_id: 1002, prod_name: '青禾 A5 老人手机', prod_price: '199.00', prod_count: 1, attr_info: '' }],
+  ...fields,
+})
+
+beforeEach(async () => {
+  f = await startPages()
+  f.replies.get_order_detail = { errorCode: 0, msg: '', data: order() }
+  f.replies.order_pay = { errorCode: 0, msg: '支付成功', data: { prepayid: 'wx1' } }
+})
+afterEach(() => {
+  f.cleanup()
+  __resetPayments()
+})
+
+const page = () => pageRoot('pages/pay/pay')
+const totals = () => [...page().querySelectorAll('.money')].map((m) => m.textContent)
+const goPay = () => click(byText(page(), '.bar__pay', '去支付'))
+
+async function typePassword(text: string) {
+  await type(document.querySelector('.pay-password input'), text)
+  await click(byText(document, '.pay-password__btn', '确定'))
+}
+
+describe('pay page', () => {
+  it('shows the order, writes its hand-over keys and opens the panel by itself; the switch moves the split', async () => {
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    expect(acts(f, 'get_order_detail')[0]).toMatchObject({ Order_ID: '20001' })
+    expect(page().textContent).toContain('收货地址：北京市北京市东城区')
+    expect(page().textContent).toContain('顺丰速运 运费：10.00')
+    expect([ls.get('type'), ls.get('pagefrom')]).toEqual(['shop', 'check'])
+    await wait(450)
+    expect(page().querySelectorAll('.pay-row')).toHaveLength(3)
+
+    await click(page().querySelector('.van-switch'))
+    expect(totals()).toEqual(['￥209.00', '￥209.00'])
+    await click(page().querySelector('.van-switch'))
+    expect(totals()).toEqual(['￥158.50', '￥158.50'])
+  })
+
+  it.each([
+    { typed: '300', toast: '最大金额不能超过订单金额', total: '￥0.00', panel: false },
+    { typed: '100.1', toast: null, total: '￥108.90', panel: true },
+    { typed: '-5', toast: '您输入的金额有误', total: '￥209.00', panel: true },
+  ])('a balance of $typed leaves $total to the channel', async ({ typed, toast, total, panel }) => {
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    await wait(450)
+    await click(document.querySelector('.pay-backdrop'))
+    await wait(350)
+    await type(page().querySelector('.row__input[type=number]'), typed, true)
+    if (toast) expect(lastToast()).toBe(toast)
+    expect(totals()[0]).toBe(total)
+    await goPay()
+    await wait(350)
+    expect(!!document.querySelector('.pay-sheet')).toBe(panel)
+    expect(!!document.querySelector('.pay-password')).toBe(!panel)
+  })
+
+  it('pays an order left wholly to the balance on the page itself and leads to pay success', async () => {
+    f.replies.get_order_detail = { errorCode: 0, msg: '', data: order({ Order_Yebc: '209.00', Order_Fyepay: '0.00' }) }
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    await wait(450)
+    expect(document.querySelector('.pay-sheet')).toBeNull()
+    await goPay()
+    await typePassword('135790')
+    expect(acts(f, 'order_pay')[0]).toMatchObject({
+      Order_ID: '20001',
+      pay_type: 'remainder_pay',
+      pay_money: '0.00',
+      use_money: '209.00',
+      user_pay_password: '135790',
+      need_invoice: '0',
+      order_remark: '请工作日送货',
+    })
+    await flush(50)
+    expect(topRoute()).toBe('pages/order/paySuccess')
+    expect(topQuery()).toMatchObject({ Order_Type: 'shop', OrderId: '20001' })
+    expect([ls.get('type'), ls.get('pagefrom')]).toEqual(['', ''])
+  })
+
+  it('stays after a cancelled WeChat payment and still leads on when the next attempt is paid', async () => {
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    await wait(450)
+    __setPaymentOutcome({ kind: 'success', code: 1 })
+    await click(document.querySelector('[data-pay="wx_app"]'))
+    await typePassword('135790')
+    await flush(20)
+    expect(lastToast()).toBe('用户取消支付')
+    expect(topRoute()).toBe('pages/pay/pay')
+    expect(acts(f, 'order_pay')[0]).toMatchObject({ pay_type: 'wx_app', use_money: '50.50', pay_money: '158.50' })
+
+    __setPaymentOutcome({ kind: 'success', code: 0 })
+    await goPay()
+    await wait(350)
+    await click(document.querySelector('[data-pay="wx_app"]'))
+    await typePassword('135790')
+    await flush(50)
+    expect(topRoute()).toBe('pages/order/paySuccess')
+  })
+
+  it('shows a refused balance payment and stays', async () => {
+    f.replies.get_order_detail = { errorCode: 0, msg: '', data: order({ Order_Yebc: '209.00', Order_Fyepay: 0 }) }
+    f.replies.order_pay = { errorCode: 1, msg: '支付密码错误' }
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    await goPay()
+    await typePassword('1')
+    await flush(20)
+    expect(lastToast()).toBe('支付密码错误')
+    expect(topRoute()).toBe('pages/pay/pay')
+  })
+
+  it('shows no coupon, points or invoice rows for a gift', async () => {
+    await openPage('/pages/pay/pay?Order_ID=20001&pagefrom=gift')
+    const text = page().textContent ?? ''
+    expect(text).not.toContain('优惠券选择')
+    expect(text).not.toContain('积分抵扣')
+    expect(text).not.toContain('是否开具发票')
+    expect(text).toContain('买家留言')
+  })
+})
