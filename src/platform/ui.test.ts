@@ -54,6 +54,16 @@ describe('toast', () => {
     hideLoading()
     await toastTexts(['服务器去旅行了'])
   })
+
+  it('goes away after its duration, and a replaced toast does not cut the new one short', async () => {
+    showToast({ title: '第一条', duration: 200 })
+    await toastTexts(['第一条'])
+    await new Promise((r) => setTimeout(r, 120))
+    showToast({ title: '第二条', duration: 300 })
+    await new Promise((r) => setTimeout(r, 150))
+    await toastTexts(['第二条'])
+    await toastTexts([])
+  })
 })
 
 describe('modal and action sheet', () => {

@@ -91,7 +91,7 @@ function ensureToastHost(): void {
           type: toastState.type,
           message: toastState.message,
           icon: toastState.icon,
-          duration: toastState.duration,
+          duration: 0,
           forbidClick: toastState.forbidClick,
           position: toastState.position,
           wordBreak: 'break-word',
@@ -108,8 +108,13 @@ const toastTypes: Record<ToastIcon, ToastState['type']> = {
   none: 'text',
 }
 
+// Vant starts its own timer only when `show` changes, and each toast mounts already shown; the
+// toast's time is kept here instead.
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
 export function showToast(opts: ToastOptions): void {
   ensureToastHost()
+  clearTimeout(toastTimer)
   // the toast takes the centre from the loading indicator
   loadingState.show = false
   toastState.seq++
@@ -120,10 +125,17 @@ export function showToast(opts: ToastOptions): void {
   toastState.forbidClick = !!opts.mask
   toastState.position = opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle'
   toastState.show = true
+  const seq = toastState.seq
+  if (toastState.duration > 0) {
+    toastTimer = setTimeout(() => {
+      if (toastState.seq === seq) toastState.show = false
+    }, toastState.duration)
+  }
   opts.success?.()
 }
 
 export function hideToast(): void {
+  clearTimeout(toastTimer)
   toastState.show = false
 }
 
