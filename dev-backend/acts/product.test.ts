@@ -112,6 +112,12 @@ describe('update_cart', () => {
     expect(Object.keys(direct['1001'])).toEqual(['100103'])
     expect(direct['1001']['100103'].Qty).toBe(1)
     expect(Object.keys((await cartOf('CartList')).CartList)).toEqual(['1002'])
+
+    // the checkout's own +1 on that line (it posts its whole request) steps the quantity
+    const checkout = { cart_key: 'DirectBuy', prod_id: '1001', attr_id: '100103', address_id: '', shipping_id: '0' }
+    await call('update_cart', { ...checkout, qty: '1' })
+    const stepped = (await cartOf('DirectBuy')).CartList as Record<string, Record<string, Line>>
+    expect(stepped['1001']['100103'].Qty).toBe(2)
   })
 
   it('asks a signed-out shopper to log in', async () => {

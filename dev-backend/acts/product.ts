@@ -263,8 +263,10 @@ export const acts: ActTable = {
 
     const cart = cartStore(ctx.state, user.User_ID, key)
     const lineKey = `${product.Products_ID};${attrId}`
-    // the buy-now cart holds the one line that goes to the checkout
-    const replace = key === 'DirectBuy'
+    // the buy-now cart holds the one line that goes to the checkout; a change sent by the
+    // checkout itself (it posts its whole request) steps that line's quantity instead
+    const fromCheckout = 'address_id' in ctx.fields && cart.has(lineKey)
+    const replace = key === 'DirectBuy' && !fromCheckout
     const before = replace ? 0 : (cart.get(lineKey)?.qty ?? 0)
     const after = before + qty
     if (replace && qty < 1) return ctx.fail('购买数量不能小于1')
