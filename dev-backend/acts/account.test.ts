@@ -111,6 +111,19 @@ describe('profile and credentials', () => {
     expect(state.checkLoginPassword(DEMO_USER_ID, 'abcdef')).toBe(true)
   })
 
+  it('changes the pay password against the stored one, and the record never carries its hash', async () => {
+    state.setPayPassword(DEMO_USER_ID, '135790')
+    const change = (curr: string, next: string) =>
+      call('update_user_pay_psw', { curr_psw: curr, new_psw: next, check_psw: next })
+    expect((await change('000000', '246810')).msg).toBe('原支付密码错误')
+    expect((await change('135790', '246810')).errorCode).toBe(0)
+    expect(state.checkPayPassword(DEMO_USER_ID, '246810')).toBe(true)
+    const marker = String(state.users.get(DEMO_USER_ID)?.User_PayPassword)
+    expect(marker).not.toBe('')
+    expect(marker).not.toContain('246810')
+    expect(state.checkPayPassword(DEMO_USER_ID, marker)).toBe(false)
+  })
+
   it('binds a new mobile with its own code', async () => {
     expect((await call('update_mobile_sms', { mobile })).msg).toBe('新手机号不能与当前手机号相同')
     await call('update_mobile_sms', { mobile: '13900001111' })

@@ -3,7 +3,6 @@
 import { area } from '../../src/common/area-data'
 import { boundOpenIds, DEMO_SMS_CODE } from '../data/account'
 import { streetsByDistrict } from '../data/region'
-import { hashSecret, verifySecret } from '../secret'
 import type { ServerState } from '../state'
 import type { ActContext, ActTable, DemoUser } from '../types'
 import { userRecord } from './core'
@@ -209,11 +208,12 @@ export const acts: ActTable = {
 
   update_user_pay_psw: (ctx) => {
     const user = ctx.requireUser()
-    const stored = user.User_PayPassword
-    if (stored && !verifySecret(ctx.text('curr_psw'), stored)) return ctx.fail('原支付密码错误')
+    // the record only marks that a pay password is set; the hash stays in the server state
+    if (user.User_PayPassword && !ctx.state.checkPayPassword(user.User_ID, ctx.text('curr_psw')))
+      return ctx.fail('原支付密码错误')
     const problem = passwordProblem(ctx.text('new_psw'), ctx.text('check_psw'))
     if (problem) return ctx.fail(problem)
-    user.User_PayPassword = hashSecret(ctx.text('new_psw'))
+    ctx.state.setPayPassword(user.User_ID, ctx.text('new_psw'))
     return ctx.ok(null, '修改成功')
   },
 
