@@ -11,6 +11,7 @@ import {
   type Team,
 } from '../data/group'
 import { DEMO_USER_ID } from '../data/member'
+import { shopConfig } from '../data/shop'
 import { ensureDemoOrders } from '../data/order-seeds'
 import { findOrder } from '../data/orders'
 import { comboText, findCombo, fullUrl } from '../data/products'
@@ -40,7 +41,9 @@ export function groupOrderRecord(ctx: ActContext, seed: GroupOrderSeed): Record<
     Order_TotalPrice: total,
     Order_TotalAmount: total,
     Order_Fyepay: total,
-    Order_Shipping: '快递 免邮',
+    Order_Shipping: JSON.stringify({ shipping_id: 1, Express: '顺丰速运', Price: '0.00' }),
+    ShopName: shopConfig.ShopName,
+    ShopLogo: shopConfig.ShopLogo,
     prod_list: [
       {
         prod_id: product.Products_ID,
@@ -49,11 +52,12 @@ export function groupOrderRecord(ctx: ActContext, seed: GroupOrderSeed): Record<
         prod_img: fullUrl(ctx.origin, product.images[0]),
         prod_price: product.pintuan_pricex,
         prod_count: seed.qty,
-        attr_info: combo ? comboText(product, combo.key) : '',
+        attr_info: combo ? JSON.stringify({ attr_name: comboText(product, combo.key) }) : '',
       },
     ],
     teamid: team.id,
     teamstatus: complete ? 1 : 0,
+    teamstatus_desc: complete ? '拼团成功' : '拼团中',
   }
 }
 

@@ -21,7 +21,7 @@ export const shopConfig = {
   ShopName: '青禾优选',
   ShopLogo: '/uploadfiles/shop/logo.svg',
   ShopBanner: '/uploadfiles/shop/banner.svg',
-  pay_arr: { wx_app: '微信支付', ali_app: '支付宝支付', remainder_pay: '余额支付' },
+  pay_arr: { wx_app: '微信支付', ali_app: '支付宝支付', remainder_pay: '余额支付', unionpay: '银联支付' },
   login_methods: {
     sms_login: { type: 'sms_login', state: 1, authorizer_user_name: '' },
     mobile_login: { type: 'mobile_login', state: 1, authorizer_user_name: '' },
