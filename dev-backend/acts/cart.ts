@@ -7,7 +7,7 @@ import { shopConfig } from '../data/shop'
 import { findStore, metresBetween, stocks, storeRecord, stores, type DemoStore } from '../data/stores'
 import type { ActContext, ActTable, ApiReply, DemoUser } from '../types'
 import { deliversTo, findAddress, regionNames } from './address'
-import { CART_KEYS, cartMap, cartStore, claimedCouponsOf, pricedLines, type PricedLine } from './product'
+import { CART_KEYS, cartMap, cartStore, claimedCouponsOf, claimedGifts, pricedLines, type PricedLine } from './product'
 import { fullUrl } from '../data/products'
 
 /** Couriers of the shop: fee in cents, and the goods amount from which the courier is free. */
@@ -286,8 +286,10 @@ function placeOrder(ctx: ActContext, user: DemoUser): ApiReply {
   }))
 
   const now = Math.floor(Date.now() / 1000)
-  // nothing left to pay: the order counts as paid at once
-  const status = totals.price === 0 ? 2 : 1
+  // nothing left to pay, or the balance entered covers it all: the order counts as paid at once
+  const fromBalance = Number(preview.Order_Yebc) || 0
+  const coveredByBalance = fromBalance > 0 && Number(preview.Order_Fyepay) === 0
+  const status = totals.price === 0 || coveredByBalance ? 2 : 1
   const names = address && !isVirtual && !pickUp ? regionNames(address) : null
   const shippingRecord = preview.Order_Shipping as { shipping_id: unknown; Express: string; Price: string }
   const order = createOrder(ctx.state, {
@@ -332,6 +334,10 @@ function placeOrder(ctx: ActContext, user: DemoUser): ApiReply {
     obtain_desc: preview.obtain_desc as string,
   })
 
+  if (coveredByBalance)
+    user.User_Money = (Math.round(Number(user.User_Money) * 100 - fromBalance * 100) / 100).toFixed(2)
+  // a claimed gift cannot be claimed again
+  for (const l of lines) if (l.item.active === 'gift') claimedGifts(ctx.state).add(Number(l.item.active_id))
   // the points are held by the order from now on; the bought lines leave the cart
   if (checkout.points > 0) user.User_Integral = Math.max(0, Number(user.User_Integral) - checkout.points)
   const cart = cartStore(ctx.state, user.User_ID, ctx.text('cart_key'))
