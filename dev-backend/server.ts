@@ -141,6 +141,12 @@ function validOverride(o: unknown): Override | string {
     return 'delay must be 0..120000 ms'
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
     return 'times must be a whole number above 0'
+  const { match } = o as Record<string, unknown>
+  if (
+    match !== undefined &&
+    !(match && typeof match === 'object' && Object.values(match).every((v) => typeof v === 'string'))
+  )
+    return 'match must map field names to texts'
   return o as Override
 }
 
@@ -292,7 +298,9 @@ export async function startServer(options: StartOptions = {}): Promise<BackendSe
       entry.refused = 'tenant'
       return { status: 200, body: fail('商户不存在') }
     }
-    const o = overrides.find((x) => x.act === act && x.left > 0)
+    const o = overrides.find(
+      (x) => x.act === act && x.left > 0 && Object.entries(x.match ?? {}).every(([k, v]) => fields[k] === v),
+    )
     if (o) {
       o.left -= 1
       if (o.delay) await sleep(o.delay)

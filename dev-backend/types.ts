@@ -82,4 +82,6 @@ export interface Override {
   status?: number
   delay?: number
   times?: number
+  /** Only requests whose fields hold these texts take the override. */
+  match?: Record<string, string>
 }

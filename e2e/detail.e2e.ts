@@ -2,7 +2,7 @@
 // coupon list.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { until, useStack } from './kit'
+import { shown, until, useStack } from './kit'
 
 const stack = useStack()
 
@@ -12,7 +12,7 @@ const isShown = async (page: Page, id: string) =>
   (await subWindow(page, id).getAttribute('class'))?.includes('kv-subwindow-shown') ?? false
 
 async function loaded(page: Page): Promise<void> {
-  await expect.poll(() => page.getByText('星岚 X9 5G手机 6.7英寸护眼直屏').first().isVisible()).toBe(true)
+  await expect.poll(() => shown(page).getByText('星岚 X9 5G手机 6.7英寸护眼直屏').first().isVisible()).toBe(true)
 }
 
 async function chooseBlack128(page: Page): Promise<void> {
@@ -72,6 +72,8 @@ describe('product page', () => {
   it('hides the coupon list and its bar when a claim empties the list', async () => {
     await stack.override({
       act: 'get_unaccalimed_coupon',
+      // the product's own list, not the home tab's coupon block under it
+      match: { prod_id: '1001' },
       times: 1,
       body: {
         errorCode: 0,

@@ -29,7 +29,14 @@ export interface Stack {
   log(act?: string): Promise<LoggedRequest[]>
   /** Fields of a logged request as a record (the last value of a repeated name wins). */
   fieldsOf(req: LoggedRequest): Record<string, string>
-  override(o: { act: string; body?: unknown; status?: number; delay?: number; times?: number }): Promise<void>
+  override(o: {
+    act: string
+    body?: unknown
+    status?: number
+    delay?: number
+    times?: number
+    match?: Record<string, string>
+  }): Promise<void>
   reset(): Promise<void>
   session(): Promise<{ userInfo: Record<string, unknown>; access_token: string; user_id: string | number }>
   /** The app's storage as typed values. */
@@ -130,6 +137,11 @@ export function useStack(): Stack {
 
 // Mirrors the platform storage's layout on localStorage.
 import { encodeStorageEntry, decodeStorage } from '../src/platform/storage-format'
+
+/** The page showing on top (covered pages stay in the document, hidden). */
+export function shown(page: Page) {
+  return page.locator('section[data-page]:visible')
+}
 
 /** Polls until the test holds, failing with what was awaited. */
 export async function until(what: string, test: () => Promise<boolean>, timeout = 10_000): Promise<void> {

@@ -1,7 +1,7 @@
 // The flash-sale and limited-sale pages and the prize grid, against the dev back-end.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { until, useStack } from './kit'
+import { shown, until, useStack } from './kit'
 
 const stack = useStack()
 
@@ -67,7 +67,7 @@ describe('flash sale', () => {
 describe('limited sale', () => {
   it('buys with active "spike" and the item id, and checks out with checkfrom "limit"', async () => {
     const page = await stack.open('/pages/detail/limitDetail?spikeGoodId=22', { signedIn: true })
-    await page.getByText('库存120').first().waitFor()
+    await shown(page).getByText('库存120').first().waitFor()
     await buyThroughChooser(page)
 
     expect(await fieldsOfLast('update_cart')).toMatchObject({
@@ -96,7 +96,7 @@ describe('prize grid', () => {
     await expect(counters(page).textContent()).resolves.toBe('今日剩余抽奖次数2次,总剩余抽奖次数9次')
 
     await page.getByText('抽中山野坚果礼盒一份').waitFor({ timeout: 30_000 })
-    await expect(page.getByText('恭喜您').isVisible()).resolves.toBe(true)
+    await expect(page.getByText('恭喜您', { exact: true }).isVisible()).resolves.toBe(true)
     await expect(page.locator('.prize-name.on').textContent()).resolves.toBe('坚果礼盒')
   })
 
