@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { area } from '../../src/common/area-data'
 import {
   agentLevels,
+  applicationsOf,
   APPLICATION_STATUS,
   demoProgress,
   disConfig,
@@ -19,6 +20,7 @@ import {
   type DistributionState,
   type StoredApplication,
 } from '../data/distribution'
+import { commissionBalance } from '../data/distribution-records'
 import { findProduct, fullUrl, productRecord } from '../data/products'
 import { streetsByDistrict } from '../data/region'
 import { ActFailure, type ActContext, type ActTable, type ApiReply, type DemoUser } from '../types'
@@ -259,7 +261,7 @@ export const acts: ActTable = {
       disInfo: disInfo(ctx, user, dis),
       total_sales: '12860.00',
       total_income: '1528.60',
-      balance: '356.20',
+      balance: commissionBalance(ctx.state),
       dis_config: { withdraw_limit: '50' },
     })
   },
@@ -374,7 +376,10 @@ export const acts: ActTable = {
   },
 
   get_sha_apply: (ctx) => {
-    const app = findApplication(ctx, 'sha', ctx.requireUser())
+    const user = ctx.requireUser()
+    // without an order id: the member's application records, page by page
+    if (!ctx.text('Order_ID')) return ctx.list(applicationsOf(ctx.state, 'sha', user.User_ID).map(applyOrder))
+    const app = findApplication(ctx, 'sha', user)
     return app ? ctx.ok([applyOrder(app)]) : ctx.fail('申请不存在')
   },
 
@@ -426,7 +431,10 @@ export const acts: ActTable = {
   },
 
   get_agent_apply: (ctx) => {
-    const app = findApplication(ctx, 'agent', ctx.requireUser())
+    const user = ctx.requireUser()
+    // without an order id: the member's application records, page by page
+    if (!ctx.text('Order_ID')) return ctx.list(applicationsOf(ctx.state, 'agent', user.User_ID).map(applyOrder))
+    const app = findApplication(ctx, 'agent', user)
     return app ? ctx.ok([applyOrder(app)]) : ctx.fail('申请不存在')
   },
 
