@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // the app's development log is noise in test output
+      onConsoleLog: (log: string) => !log.startsWith('[kestrova]'),
       // Vant's style entries import CSS, which only Vite's pipeline can load
       server: { deps: { inline: ['vant'] } },
     },
