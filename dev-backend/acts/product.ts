@@ -169,7 +169,7 @@ export const acts: ActTable = {
   get_commit: (ctx) => {
     const id = ctx.text('Products_ID')
     if (!findProduct(id)) return ctx.fail('商品不存在')
-    return ctx.list(commentsOf(id), (c) => ({
+    return ctx.list(commentsOf(id, ctx.state), (c) => ({
       ...c,
       User_HeadImg: fullUrl(ctx.origin, c.User_HeadImg),
       ImgPath: c.ImgPath.map((path) => fullUrl(ctx.origin, path)),

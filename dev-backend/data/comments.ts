@@ -1,5 +1,6 @@
 // Reviews of the demo products. Review pictures are stored as small copies in a folder "n3";
 // the full-size picture lies one folder up.
+import type { ServerState } from '../state'
 import { products } from './products'
 
 export interface DemoComment {
@@ -64,6 +65,13 @@ export const comments: DemoComment[] = products.flatMap((p) =>
     : reviewsOf(p.Products_ID, p.Products_Category, p.Products_ID === 1001 ? 7 : 2 + (p.Products_ID % 3)),
 )
 
-export function commentsOf(productId: number | string): DemoComment[] {
-  return comments.filter((c) => String(c.Products_ID) === String(productId))
+/** Reviews written on this server, newest first; a reset forgets them. */
+export function writtenComments(state: ServerState): DemoComment[] {
+  return state.bucket('writtenComments', (): DemoComment[] => [])
+}
+
+/** A product's reviews; with the server state, those written on it come first. */
+export function commentsOf(productId: number | string, state?: ServerState): DemoComment[] {
+  const all = state ? [...writtenComments(state), ...comments] : comments
+  return all.filter((c) => String(c.Products_ID) === String(productId))
 }
