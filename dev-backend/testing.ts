@@ -1,7 +1,37 @@
-// Helpers for in-process tests of act modules: a client that signs like the app does.
+// Helpers for in-process tests of act modules: a client that signs like the app does, and a direct
+// call of an act over a state of the test's own.
+import { createContext } from './context'
+import { DEMO_USER_ID } from './data/member'
 import { computeSign } from './sign'
 import { decodeFields } from './form'
 import type { BackendServer, SessionGrant } from './server'
+import type { ServerState } from './state'
+import { ActFailure, type ActTable, type ApiReply } from './types'
+
+/** The origin the direct calls run under. */
+export const TEST_ORIGIN = 'http://127.0.0.1:8787'
+
+/**
+ * Runs `act` of `table` over `state` without a server. With a session `token` the demo member's id
+ * and token go before the call's own fields (which may replace them); '' calls signed out. A refusal
+ * comes back as its reply.
+ */
+export async function callAct(
+  table: ActTable,
+  state: ServerState,
+  token: string,
+  act: string,
+  fields: Record<string, string> = {},
+): Promise<ApiReply> {
+  const signed = token ? { User_ID: String(DEMO_USER_ID), access_token: token, ...fields } : fields
+  const ctx = createContext({ act, fields: signed, pairs: Object.entries(signed), state, origin: TEST_ORIGIN })
+  try {
+    return await table[act](ctx)
+  } catch (err) {
+    if (err instanceof ActFailure) return err.reply
+    throw err
+  }
+}
 
 export interface ActResponse {
   status: number

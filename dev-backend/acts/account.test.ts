@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createContext } from '../context'
 import { DEMO_SMS_CODE } from '../data/account'
 import { demoMember, DEMO_USER_ID } from '../data/member'
 import { ServerState } from '../state'
-import { ActFailure, type ApiReply } from '../types'
+import { callAct } from '../testing'
 import { acts as account } from './account'
 import { acts as region } from './region'
 
@@ -11,22 +10,7 @@ const all = { ...account, ...region }
 let state: ServerState
 let token = ''
 
-async function call(act: string, fields: Record<string, string> = {}): Promise<ApiReply> {
-  const signed = token ? { User_ID: String(DEMO_USER_ID), access_token: token, ...fields } : fields
-  const ctx = createContext({
-    act,
-    fields: signed,
-    pairs: Object.entries(signed),
-    state,
-    origin: 'http://127.0.0.1:8787',
-  })
-  try {
-    return await all[act](ctx)
-  } catch (err) {
-    if (err instanceof ActFailure) return err.reply
-    throw err
-  }
-}
+const call = (act: string, fields: Record<string, string> = {}) => callAct(all, state, token, act, fields)
 
 beforeEach(() => {
   state = new ServerState()

@@ -1,31 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createContext } from '../context'
 import { DEMO_USER_ID } from '../data/member'
 import { findProduct } from '../data/products'
 import { ServerState } from '../state'
-import { ActFailure, type ApiReply } from '../types'
+import { callAct } from '../testing'
+import type { ApiReply } from '../types'
 import { blockWordsOf, BLOCK_WORDS, buildScreens, parseTemplate } from '../../src/blocks/template'
 import { acts } from './home'
 
 let state: ServerState
 let token = ''
 
-async function call(act: string, fields: Record<string, string> = {}, signedIn = true): Promise<ApiReply> {
-  const signed = signedIn ? { User_ID: String(DEMO_USER_ID), access_token: token, ...fields } : fields
-  const ctx = createContext({
-    act,
-    fields: signed,
-    pairs: Object.entries(signed),
-    state,
-    origin: 'http://127.0.0.1:8787',
-  })
-  try {
-    return await acts[act](ctx)
-  } catch (err) {
-    if (err instanceof ActFailure) return err.reply
-    throw err
-  }
-}
+const call = (act: string, fields: Record<string, string> = {}, signedIn = true) =>
+  callAct(acts, state, signedIn ? token : '', act, fields)
 
 beforeEach(() => {
   state = new ServerState()

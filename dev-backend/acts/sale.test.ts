@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createContext } from '../context'
 import { DEMO_USER_ID } from '../data/member'
 import { flashSales, limitedSales, saleAnchor, saleWindow } from '../data/sale'
 import { ServerState } from '../state'
-import { ActFailure, type ApiReply } from '../types'
+import { callAct } from '../testing'
 import { acts as product } from './product'
 import { acts as sale, saleLineRefusal } from './sale'
 
@@ -11,22 +10,7 @@ const all = { ...product, ...sale }
 let state: ServerState
 let token = ''
 
-async function call(act: string, fields: Record<string, string> = {}): Promise<ApiReply> {
-  const signed = token ? { User_ID: String(DEMO_USER_ID), access_token: token, ...fields } : fields
-  const ctx = createContext({
-    act,
-    fields: signed,
-    pairs: Object.entries(signed),
-    state,
-    origin: 'http://127.0.0.1:8787',
-  })
-  try {
-    return await all[act](ctx)
-  } catch (err) {
-    if (err instanceof ActFailure) return err.reply
-    throw err
-  }
-}
+const call = (act: string, fields: Record<string, string> = {}) => callAct(all, state, token, act, fields)
 
 beforeEach(() => {
   state = new ServerState()

@@ -15,7 +15,7 @@ import SwiperComponent from './SwiperComponent.vue'
 import TabComponent from './TabComponent.vue'
 import TemplateView from './TemplateView.vue'
 import { provideBlockHooks, type BlockHooks } from './block-hooks'
-import type { TemplateBlock } from './template'
+import { BLOCK_WORDS, type TemplateBlock } from './template'
 
 const SCREEN = 400
 
@@ -61,25 +61,8 @@ afterEach(() => {
 })
 
 describe('template view', () => {
-  const names = [
-    'base',
-    'swiper',
-    'nav',
-    'video',
-    'hr',
-    'space',
-    'title',
-    'text',
-    'search',
-    'notice',
-    'coupon',
-    'goods',
-    'cube',
-    'tab',
-    'group',
-    'flash',
-    'kill',
-  ]
+  // every block word the dispatch knows, from the dispatch itself
+  const names: readonly string[] = BLOCK_WORDS
   const componentName = (word: string) => word[0].toUpperCase() + word.slice(1) + 'Component'
   const stubs = Object.fromEntries(
     names.map((w) => [

@@ -28,6 +28,17 @@ export function commiTitle(suffix: string, prefix = ''): string | null {
   return word ? prefix + word + suffix : null
 }
 
+/**
+ * Marks the signed-in member as a distributor once the distribution centre has answered. In memory
+ * only: storage keeps the record as last stored, and the next stored record wins.
+ */
+export function markDistributor(): void {
+  const store = useStore()
+  const current = store.userInfo
+  if (!current.User_ID) return
+  store.state.userInfo = { ...current, Is_Distribute: 1 }
+}
+
 /** `Is_Distribute` is present and neither the number 0 nor the empty text ("0" counts). */
 export function isMarked(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== ''

@@ -11,6 +11,7 @@ import { navigateTo } from '@/common/nav'
 import { productPictures, withOptionRows, type PurchaseRequest, type SkuProduct } from '@/common/sku'
 import { isFlag, type ApiReply, type CommentRecord, type Id } from '@/common/types'
 import { createSubmitGuard } from './detail.cart'
+import { namedPromises } from './detail.promises'
 import { usePageTicker } from './group.ticker'
 import { ZERO_COUNTDOWN, saleStarted, saleTick, type BandCountdown } from './sale.countdown'
 import { SALE_RULES, checkoutUrl, initialPurchase, purchaseFor, saleLine, type SaleKind } from './sale.purchase'
@@ -27,20 +28,6 @@ export interface SalePageOptions {
   barKnowsStart: boolean
   /** Icon of the toast after a favourite is cancelled. */
   cancelToast: 'success' | 'none'
-}
-
-/** `Products_Promise` entries that have a name; the list may arrive as JSON text. */
-export function namedPromises(value: unknown): Array<{ name: string }> {
-  let list = value
-  if (typeof list === 'string') {
-    try {
-      list = JSON.parse(list)
-    } catch {
-      list = []
-    }
-  }
-  if (!Array.isArray(list)) return []
-  return list.filter((p): p is { name: string } => !!p && typeof p === 'object' && !!(p as { name?: unknown }).name)
 }
 
 export function useSalePage(options: SalePageOptions) {

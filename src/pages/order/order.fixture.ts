@@ -91,3 +91,30 @@ export async function type(input: Element | null | undefined, text: string, blur
 }
 
 export const acts = (f: PageFixture, act: string) => f.sent.filter((s) => s.act === act)
+
+/** An unpaid shop order as "get_order_detail" answers it, to the demo address; `fields` change it. */
+export const unpaidOrder = (fields: Record<string, unknown> = {}) => ({
+  Order_ID: 20001,
+  Order_Type: 'shop',
+  Order_Status: 1,
+  is_use_money: 1,
+  Order_TotalAmount: '209.00',
+  Order_TotalPrice: '209.00',
+  Order_Yebc: '0.00',
+  Order_Fyepay: '209.00',
+  Order_NeedInvoice: 0,
+  Order_InvoiceInfo: '',
+  Order_Remark: '',
+  Order_IsVirtual: 0,
+  Coupon_Money: '0.00',
+  Integral_Money: '0.00',
+  Order_Shipping: '{"shipping_id":1,"Express":"顺丰速运","Price":"0.00"}',
+  Address_Name: '林满',
+  Address_Mobile: '13812345678',
+  Address_Province_name: '北京市',
+  Address_City_name: '北京市',
+  Address_Area_name: '东城区',
+  Address_Town_name: '',
+  prod_list: [{ prod_id: 1002, prod_name: '青禾 A5', prod_price: '199.00', prod_count: 1, attr_info: '' }],
+  ...fields,
+})

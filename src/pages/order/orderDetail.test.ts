@@ -12,47 +12,30 @@ import {
   topQuery,
   topRoute,
   type,
+  unpaidOrder,
   wait,
   type PageFixture,
 } from './order.fixture'
 
 let f: PageFixture
 
-const record = (fields: Record<string, unknown> = {}) => ({
-  Order_ID: 20005,
-  Order_Type: 'shop',
-  Order_Status: 1,
-  Order_CreateTime: 1718600000,
-  is_use_money: 1,
-  Order_TotalAmount: '209.00',
-  Order_TotalPrice: '209.00',
-  Order_Yebc: '0.00',
-  Order_Fyepay: '209.00',
-  Order_NeedInvoice: 0,
-  Order_InvoiceInfo: '',
-  Order_Remark: '',
-  Order_IsVirtual: 0,
-  Coupon_Money: '0.00',
-  Integral_Money: '0.00',
-  Order_Shipping: '{"shipping_id":1,"Express":"顺丰速运","Price":"0.00"}',
-  Address_Name: '林满',
-  Address_Mobile: '13812345678',
-  Address_Province_name: '北京市',
-  Address_City_name: '北京市',
-  Address_Area_name: '东城区',
-  Address_Town_name: '东直门街道',
-  prod_list: [
-    {
-      prod_id: 1002,
-      prod_name: '青禾 A5',
-      prod_img: 'http://img/1.svg',
-      prod_price: '199.00',
-      prod_count: 1,
-      attr_info: '',
-    },
-  ],
-  ...fields,
-})
+const record = (fields: Record<string, unknown> = {}) =>
+  unpaidOrder({
+    Order_ID: 20005,
+    Order_CreateTime: 1718600000,
+    Address_Town_name: '东直门街道',
+    prod_list: [
+      {
+        prod_id: 1002,
+        prod_name: '青禾 A5',
+        prod_img: 'http://img/1.svg',
+        prod_price: '199.00',
+        prod_count: 1,
+        attr_info: '',
+      },
+    ],
+    ...fields,
+  })
 
 beforeEach(async () => {
   f = await startPages()

@@ -13,39 +13,26 @@ import {
   topQuery,
   topRoute,
   type,
+  unpaidOrder,
   wait,
   type PageFixture,
 } from '@/pages/order/order.fixture'
 
 let f: PageFixture
 
-const order = (fields: Record<string, unknown> = {}) => ({
-  Order_ID: 20001,
-  Order_Type: 'shop',
-  Order_Status: 1,
-  is_use_money: 1,
-  Order_TotalAmount: '219.00',
-  Order_TotalPrice: '209.00',
-  Order_Yebc: '50.50',
-  Order_Fyepay: '158.50',
-  Order_NeedInvoice: 0,
-  Order_InvoiceInfo: '',
-  Order_Remark: '请工作日送货',
-  Order_IsVirtual: 0,
-  Coupon_Money: '10.00',
-  Integral_Money: '0.00',
-  Order_Shipping: '{"shipping_id":1,"Express":"顺丰速运","Price":"10.00"}',
-  Address_Name: '林满',
-  Address_Mobile: '13812345678',
-  Address_Province_name: '北京市',
-  Address_City_name: '北京市',
-  Address_Area_name: '东城区',
-  Address_Town_name: '',
-  ShopName: '青禾优选',
-  ShopLogo: '/uploadfiles/shop/logo.svg',
-  prod_list: [{ prod_id: 1002, prod_name: '青禾 A5 老人手机', prod_price: '199.00', prod_count: 1, attr_info: '' }],
-  ...fields,
-})
+const order = (fields: Record<string, unknown> = {}) =>
+  unpaidOrder({
+    Order_TotalAmount: '219.00',
+    Order_Yebc: '50.50',
+    Order_Fyepay: '158.50',
+    Order_Remark: '请工作日送货',
+    Coupon_Money: '10.00',
+    Order_Shipping: '{"shipping_id":1,"Express":"顺丰速运","Price":"10.00"}',
+    ShopName: '青禾优选',
+    ShopLogo: '/uploadfiles/shop/logo.svg',
+    prod_list: [{ prod_id: 1002, prod_name: '青禾 A5 老人手机', prod_price: '199.00', prod_count: 1, attr_info: '' }],
+    ...fields,
+  })
 
 beforeEach(async () => {
   f = await startPages()

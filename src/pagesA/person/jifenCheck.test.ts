@@ -75,8 +75,8 @@ async function chooseCourier(id: string) {
 }
 
 async function typePassword(text: string) {
-  await wrapper.find('.psw__input').setValue(text)
-  await tap('.psw__btn--ok')
+  await wrapper.find('.pay-password__input').setValue(text)
+  await tap('.pay-password__btn--ok')
 }
 
 describe('points checkout password', () => {
@@ -84,7 +84,7 @@ describe('points checkout password', () => {
     await open()
     await tap('.bar-btn')
     expect(toastText()).toBe('请选择物流')
-    expect(wrapper.find('.psw__input').exists()).toBe(false)
+    expect(wrapper.find('.pay-password__input').exists()).toBe(false)
   })
 
   it('an empty password sends nothing; a refusal empties the field and keeps the box', async () => {
@@ -104,7 +104,7 @@ describe('points checkout password', () => {
       Shipping_ID: '1',
     })
     expect(toastText()).toBe('支付密码错误')
-    expect((wrapper.find('.psw__input').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.find('.pay-password__input').element as HTMLInputElement).value).toBe('')
   })
 
   it.each([
@@ -115,7 +115,7 @@ describe('points checkout password', () => {
     await chooseCourier('1')
     await tap('.bar-btn')
     await typePassword('135790')
-    expect(wrapper.find('.psw__input').exists()).toBe(false)
+    expect(wrapper.find('.pay-password__input').exists()).toBe(false)
     await tap('.pay-row', label)
     expect(acts('jifen_prod_pay')).toEqual([
       expect.objectContaining({ Order_ID: '8805', pay_type: key, user_pay_password: '135790' }),

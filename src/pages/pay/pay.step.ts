@@ -1,0 +1,77 @@
+// The pay step of an unpaid order, shared by the pay page and the order detail: the balance part,
+// the invoice and the buyer's note, as the buyer edits them before paying.
+import { ref } from 'vue'
+import { toast } from '@/common/fun'
+import type { Num } from '@/common/types'
+import { amount } from '@/widgets/pay.rules'
+import type { TakenOrder } from '@/pages/order/order.actions'
+import { balanceEntered, balanceSwitched } from './pay.split'
+
+export function usePayStep() {
+  const order = ref<TakenOrder | null>(null)
+  /** What the pay channel is left with. */
+  const pay_money = ref<Num>(0)
+  /** What the balance pays. */
+  const user_money = ref<Num>(0)
+  const balanceOn = ref(false)
+  const need_invoice = ref<Num>(0)
+  const invoiceOn = ref(false)
+  const invoice_info = ref('')
+  const order_remark = ref('')
+
+  /** Takes a freshly read order with the server's split, invoice and note. */
+  function holdOrder(taken: TakenOrder): void {
+    order.value = taken
+    pay_money.value = taken.Order_Fyepay ?? 0
+    user_money.value = taken.Order_Yebc ?? 0
+    balanceOn.value = amount(taken.Order_Yebc) > 0
+    need_invoice.value = taken.Order_NeedInvoice as Num
+    invoiceOn.value = amount(taken.Order_NeedInvoice as Num) > 0
+    invoice_info.value = String(taken.Order_InvoiceInfo ?? '')
+    order_remark.value = String(taken.Order_Remark ?? '')
+  }
+
+  /** A new channel amount shows in the totals too. */
+  function setChannel(value: Num): void {
+    pay_money.value = value
+    if (order.value) order.value.Order_Fyepay = value
+  }
+
+  function onBalanceSwitch(on: boolean): void {
+    balanceOn.value = on
+    if (!order.value) return
+    const split = balanceSwitched(on, order.value)
+    user_money.value = split.user_money
+    setChannel(split.pay_money)
+  }
+
+  function onBalanceBlur(): void {
+    if (!order.value) return
+    const split = balanceEntered(String(user_money.value ?? ''), order.value)
+    if (split.toast) toast(split.toast, 'none')
+    user_money.value = split.user_money
+    setChannel(split.pay_money)
+  }
+
+  function onInvoiceSwitch(on: boolean): void {
+    invoiceOn.value = on
+    need_invoice.value = on ? 1 : 0
+    if (on) invoice_info.value = String(order.value?.Order_InvoiceInfo ?? '')
+  }
+
+  return {
+    order,
+    pay_money,
+    user_money,
+    balanceOn,
+    need_invoice,
+    invoiceOn,
+    invoice_info,
+    order_remark,
+    holdOrder,
+    setChannel,
+    onBalanceSwitch,
+    onBalanceBlur,
+    onInvoiceSwitch,
+  }
+}
