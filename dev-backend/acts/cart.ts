@@ -9,6 +9,7 @@ import type { ActContext, ActTable, ApiReply, DemoUser } from '../types'
 import { deliversTo, findAddress, regionNames } from './address'
 import { CART_KEYS, cartMap, cartStore, claimedCouponsOf, claimedGifts, pricedLines, type PricedLine } from './product'
 import { fullUrl } from '../data/products'
+import { storesUnder } from './store-retail'
 
 /** Couriers of the shop: fee in cents, and the goods amount from which the courier is free. */
 export const couriers: Record<string, { name: string; fee: number; freeFrom: number | null }> = {
@@ -346,6 +347,9 @@ function placeOrder(ctx: ActContext, user: DemoUser): ApiReply {
   return ctx.ok({ Order_ID: order.Order_ID, Order_Status: order.Order_Status }, '下单成功')
 }
 
+/** Cart keys whose "create_order" another act module answers (the store purchase cart). */
+export const cartOrderMakers: Record<string, (ctx: ActContext, user: DemoUser) => ApiReply> = {}
+
 export const acts: ActTable = {
   del_cart: (ctx) => {
     const user = ctx.requireUser()
@@ -368,9 +372,15 @@ export const acts: ActTable = {
     return typeof checkout === 'string' ? ctx.fail(checkout) : ctx.ok(checkout.preview)
   },
 
-  create_order: (ctx) => placeOrder(ctx, ctx.requireUser()),
+  create_order: (ctx) => {
+    const user = ctx.requireUser()
+    const maker = Object.hasOwn(cartOrderMakers, ctx.text('cart_key')) ? cartOrderMakers[ctx.text('cart_key')] : null
+    return maker ? maker(ctx, user) : placeOrder(ctx, user)
+  },
 
   get_store_list: (ctx) => {
+    // the stores below a store (its team)
+    if (ctx.text('get_under')) return storesUnder(ctx)
     let list = [...stores]
     const province = ctx.text('province')
     const city = ctx.text('city')

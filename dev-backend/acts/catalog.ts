@@ -2,6 +2,7 @@
 import { categorySeeds, subtreeIds, type CategorySeed } from '../data/categories'
 import { productRecord, products, type DemoProduct } from '../data/products'
 import type { ActContext, ActTable } from '../types'
+import { ownGoods } from './store-wholesale'
 
 /** "pro_cate" nodes; `level` counts tiers from 0, so 2 marks the third tier. */
 export function categoryTree(seeds: readonly CategorySeed[], origin: string, level = 0): Record<string, unknown>[] {
@@ -74,6 +75,8 @@ export const acts: ActTable = {
   get_prod: (ctx) => ctx.list(selectProducts(ctx, products), (p) => productRecord(p, ctx.origin)),
 
   get_self_store_prod: (ctx) => {
+    // the owner's own-products list asks signed in and without `is_selling`: the store's own stock
+    if (ctx.text('is_selling') === '' && ctx.user) return ownGoods(ctx)
     const storeId = ctx.num('store_id', NaN)
     if (!Number.isInteger(storeId) || storeId <= 0) return ctx.fail('缺少门店信息')
     const stocked = products.filter((p) => inStore(p, storeId))

@@ -17,6 +17,8 @@ import { findOrder } from '../data/orders'
 import { comboText, findCombo, fullUrl } from '../data/products'
 import type { ActContext, ActTable } from '../types'
 import { linePricers } from './product'
+import { orderByCode } from './redeem'
+import { storeOrderDetail } from './store-retail'
 
 function head(team: Team) {
   return team.members.find((m) => m.head) ?? team.members[0]
@@ -89,6 +91,10 @@ export const acts: ActTable = {
   },
 
   get_order_detail: (ctx) => {
+    // the store staff's look-up by redemption code, sent without User_ID
+    if (ctx.text('Order_Code')) return orderByCode(ctx)
+    // a store's retail order, for shipping
+    if (ctx.text('store_id')) return storeOrderDetail(ctx)
     const user = ctx.requireUser()
     const id = ctx.text('Order_ID').trim()
     const seed = groupOrderSeeds.find((o) => String(o.Order_ID) === id)

@@ -7,6 +7,7 @@ import { ensureDemoOrders } from '../data/order-seeds'
 import { findOrder, ordersOf, setOrderStatus, type StoredOrder } from '../data/orders'
 import type { ActContext, ActTable, ApiReply, DemoUser } from '../types'
 import { groupOrderRecord } from './group'
+import { storeOrderList } from './store-retail'
 
 /** The signed-in member, with the demo orders in place. */
 function buyer(ctx: ActContext): DemoUser {
@@ -128,6 +129,8 @@ function trackingReply(ctx: ActContext): ApiReply {
 
 export const acts: ActTable = {
   get_order: (ctx) => {
+    // a store's retail orders
+    if (ctx.text('store_id')) return storeOrderList(ctx)
     const user = buyer(ctx)
     let orders = ordersOfType(ctx, user, ctx.text('Order_Type') || 'shop')
     const status = ctx.text('Order_Status')

@@ -47,3 +47,13 @@ export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   a.remove()
   return Promise.resolve()
 }
+
+/** Decodes an image file (a temporary path or an address) so that a canvas can draw it. */
+export function loadCanvasImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+    img.src = src
+  })
+}

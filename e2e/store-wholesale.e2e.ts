@@ -1,0 +1,161 @@
+// A store as supplier and returner: shipping a purchase order a lower store placed, the store's
+// own stock, reviewing an application to settle under it, and sending picked goods back.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { decodeFields } from '../dev-backend/form'
+import { loadSettings } from '../dev-backend/server'
+import { computeSign } from '../dev-backend/sign'
+import { shown, until, useStack } from './kit'
+
+const stack = useStack()
+
+/** Sends one act as the demo member, signed as the app signs (to set a journey up). */
+async function post(act: string, fields: Record<string, string>): Promise<{ errorCode: number; msg: string }> {
+  const session = await stack.session()
+  const { apiKey, usersId } = loadSettings()
+  const pairs: Array<[string, string]> = [
+    ...Object.entries(fields),
+    ['act', act],
+    ['User_ID', String(session.user_id)],
+    ['Users_ID', usersId],
+    ['env', 'app'],
+    ['access_token', session.access_token],
+  ]
+  const timestamp = String(Math.floor(Date.now() / 1000))
+  pairs.push(
+    ['timestamp', timestamp],
+    ['sign', computeSign(decodeFields(pairs), apiKey, timestamp)],
+    ['sortToken', '1'],
+  )
+  const res = await fetch(`${stack.origin}/api/v1/${act}.html`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(pairs).toString(),
+  })
+  return (await res.json()) as { errorCode: number; msg: string }
+}
+
+let storeId = 0
+
+// the demo member runs an agent store under the platform; its demo surroundings come with it
+beforeEach(async () => {
+  const settled = await post('user_store_apply', {
+    store_name: '青禾优选 东四旗舰店',
+    store_mobile: '13912345678',
+    store_address: '东四北大街 107 号',
+    store_image: '/uploadfiles/store/11.svg',
+    store_province: '1',
+    store_city: '35',
+    store_area: '404',
+    store_type: '1',
+    img_info: '',
+    pid: '0',
+  })
+  expect(settled.errorCode).toBe(0)
+  const { userInfo } = await stack.session()
+  storeId = (userInfo.bind_stores as { Stores_ID: number }).Stores_ID
+})
+
+const open = (path: string) => stack.open(path, { signedIn: true, storage: { Stores_ID: storeId } })
+const onRoute = (page: Page, path: string) => until(path, async () => (await stack.route(page)).startsWith(path))
+const sent = async (act: string) => (await stack.log(act)).map((r) => stack.fieldsOf(r))
+
+describe('a store as supplier and returner', () => {
+  it('ships a purchase order a lower store placed', async () => {
+    const page = await open('/pagesA/procurement/storeWholesale')
+    const list = shown(page)
+    await list.locator('.status-tabs__tab', { hasText: '待处理' }).click()
+    const card = list.locator('.wcard').first()
+    await expect.poll(() => card.textContent()).toContain('幸福里便民店')
+    const orderId = ((await card.getAttribute('data-order')) ?? '').trim()
+    await card.getByText('出库').click()
+    await onRoute(page, '/pagesA/procurement/storeWholesaleSend')
+
+    const send = shown(page)
+    await expect.poll(() => send.locator('.send__courier').textContent()).toBe('顺丰速运')
+    await expect.poll(() => send.locator('.sline').count()).toBe(2)
+    await send.getByPlaceholder('请输入快递单号').fill('SF1234567890')
+    await send.getByText('立即发货').click()
+    await expect.poll(() => page.getByText('操作成功').isVisible()).toBe(true)
+    expect((await sent('store_pifa_order_check'))[0]).toMatchObject({
+      is_need_shipping: '1',
+      ShippingID: 'SF1234567890',
+      Express_Price: 'SF1234567890',
+      store_id: String(storeId),
+      order_id: orderId,
+    })
+
+    await onRoute(page, '/pagesA/procurement/storeWholesale')
+    const again = shown(page)
+    await again.locator('.status-tabs__tab', { hasText: '已出库' }).click()
+    await expect
+      .poll(() => again.locator(`.wcard[data-order="${orderId}"] .wcard__status`).textContent())
+      .toBe('已出库')
+  })
+
+  it('lists the own goods with their stock and the stock of each combination', async () => {
+    const page = await open('/pagesA/procurement/productMy')
+    const mine = shown(page)
+    const phone = mine.locator('.goods', { hasText: '星岚 X9 5G手机' })
+    await expect.poll(() => phone.textContent()).toContain('库存：23')
+    await expect.poll(() => mine.locator('.goods').count()).toBe(10)
+    await mine.locator('.goods').first().hover()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => mine.locator('.goods').count()).toBeGreaterThan(10)
+    expect((await sent('get_self_store_prod')).map((f) => f.page)).toEqual(['1', '2'])
+
+    await phone.getByText('规格库存').click()
+    await expect.poll(() => mine.locator('.skus__row', { hasText: '曜石黑;8GB+128GB' }).textContent()).toContain('12')
+  })
+
+  it('reviews an application and passes it as an agent of the level chosen', async () => {
+    const page = await open('/pagesA/store/storeApplyList')
+    const list = shown(page)
+    const waiting = list.locator('.acard', { hasText: '安然生活馆' })
+    await waiting.getByText('去处理').click()
+    await onRoute(page, '/pagesA/store/storeAgree')
+
+    const review = shown(page)
+    await expect.poll(() => review.textContent()).toContain('许安然')
+    await review.locator('.agree__btn', { hasText: '通过' }).click()
+    await review.locator('[data-role="level"]').click()
+    await page.locator('.van-picker-column__item', { hasText: '金牌代理' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(() => review.locator('.pass__input').inputValue()).toBe('85')
+    await review.locator('.pass__ok').click()
+    await expect.poll(() => page.getByText('审核通过').first().isVisible()).toBe(true)
+    expect((await sent('store_apply_pass'))[0]).toMatchObject({ store_type: '1', type_id: '2', retailer_fee: '85' })
+
+    await onRoute(page, '/pagesA/store/storeApplyList')
+    await expect
+      .poll(() => shown(page).locator('.acard', { hasText: '安然生活馆' }).textContent())
+      .toContain('审核通过')
+  })
+
+  it('sends picked goods back to the platform as a new return', async () => {
+    const page = await open('/pagesA/procurement/productMy')
+    const mine = shown(page)
+    await mine.locator('.mine__mode', { hasText: '退货' }).click()
+    const nuts = mine.locator('.goods', { hasText: '每日坚果 30包' })
+    await nuts.getByText('申请退货').click()
+    await mine.locator('.chooser [data-role="plus"]').click()
+    await mine.locator('.chooser__btn.is-main').click()
+    await expect.poll(() => nuts.textContent()).toContain('库存：38')
+    await expect.poll(() => mine.locator('.mine__bar').textContent()).toContain('已选取2个普通商品')
+    await mine.getByText('发起退货').click()
+
+    await onRoute(page, '/pagesA/selectChannel/selectChannel')
+    const channel = shown(page)
+    await expect.poll(() => channel.textContent()).toContain('平台退货')
+    await channel.getByText('确定').click()
+    await page.locator('.van-dialog__confirm').click()
+    await onRoute(page, '/pagesA/procurement/refundRecords')
+    expect(JSON.parse((await sent('store_prod_back_submit'))[0].prod_json)).toEqual({ 1022: { num: 2 } })
+
+    const returns = shown(page)
+    const first = returns.locator('.rcard').first()
+    await expect.poll(() => first.textContent()).toContain('每日坚果')
+    await expect.poll(() => first.textContent()).toContain('x2')
+    await expect.poll(() => first.locator('.rcard__btn').allTextContents()).toEqual(['取消'])
+  })
+})
