@@ -5,7 +5,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e-results/**', 'src/common/area-data.ts'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e-results/**', 'bench-results/**', 'src/common/area-data.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
