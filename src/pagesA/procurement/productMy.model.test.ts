@@ -17,13 +17,13 @@ import {
   pickedLines,
   rebuildFlags,
   receive,
-  resolvePurchaseChannel,
   restorePicks,
   showsListPrice,
   totalPicks,
   type OwnProduct,
   type StoreDetail,
 } from './productMy.model'
+import { resolvePurchaseChannel } from '@/common/store-centre'
 
 /** A phone with colour (3 black, 12 silver) and memory (4 small, 5 big); silver-small is sold out. */
 function phone(over: Record<string, unknown> = {}): OwnProduct {
@@ -235,11 +235,12 @@ describe('where the goods go back', () => {
     ['same_level_purchase missing', 12, undefined, store(3, 3), '12'],
     ['no parent record to compare', 12, 0, store(3, null), '12'],
   ])('%s', (_name, pid, sameLevel, detail, answer) => {
-    expect(resolvePurchaseChannel(pid, sameLevel, detail)).toBe(answer)
+    const channel = resolvePurchaseChannel(pid, { same_level_purchase: sameLevel }, detail)
+    expect(channel.kind === 'platform' ? 'platform' : String(channel.id)).toBe(answer)
   })
 
   it('opens the channel choice in return mode, with the parent when it is the supplier', () => {
-    expect(channelUrl('platform')).toBe('/pagesA/selectChannel/selectChannel?page=productmy')
-    expect(channelUrl('12')).toBe('/pagesA/selectChannel/selectChannel?page=productmy&pid=12')
+    expect(channelUrl({ kind: 'platform' })).toBe('/pagesA/selectChannel/selectChannel?page=productmy')
+    expect(channelUrl({ kind: 'parent', id: '12' })).toBe('/pagesA/selectChannel/selectChannel?page=productmy&pid=12')
   })
 })

@@ -4,6 +4,7 @@
 import { rowValues, type SkuOptionRow } from '@/common/sku'
 import type { Id, Num, SkuEntry, SkuOptions } from '@/common/types'
 import { isFlag, sameId } from '@/common/types'
+import type { PurchaseChannel } from '@/common/store-centre'
 
 export interface OwnCombination extends SkuEntry {
   Products_ID?: Id
@@ -308,22 +309,8 @@ export interface StoreDetail {
   [field: string]: unknown
 }
 
-/**
- * The platform, or the parent store's id. A parent with no record to compare levels with is
- * still the parent: the stored `pid` says there is one.
- */
-export function resolvePurchaseChannel(
-  pid: unknown,
-  sameLevelPurchase: unknown,
-  store: StoreDetail | null | undefined,
-): 'platform' | string {
-  if (pid === undefined || pid === null || pid === '' || isFlag(pid, 0)) return 'platform'
-  const parent = store?.parent_store
-  if (isFlag(sameLevelPurchase, 0) && isRecord(parent) && num(store?.type_id) <= num(parent.type_id)) return 'platform'
-  return String(pid)
-}
-
-export function channelUrl(channel: 'platform' | string): string {
+/** The channel choice in return mode, with the parent store when it is the supplier. */
+export function channelUrl(channel: PurchaseChannel): string {
   const base = '/pagesA/selectChannel/selectChannel?page=productmy'
-  return channel === 'platform' ? base : base + '&pid=' + encodeURIComponent(channel)
+  return channel.kind === 'platform' ? base : base + '&pid=' + encodeURIComponent(String(channel.id))
 }
