@@ -3,7 +3,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { startServer } from '../dev-backend/server'
+import { decodeFields } from '../dev-backend/form'
+import { loadSettings, startServer } from '../dev-backend/server'
+import { computeSign } from '../dev-backend/sign'
 import { chromiumArgs, requireChromium } from '../scripts/chromium'
 
 // A second stack at once needs its own build: E2E_PORT with a dist (E2E_DIST) built against it.
@@ -41,6 +43,15 @@ export interface Stack {
   session(): Promise<{ userInfo: Record<string, unknown>; access_token: string; user_id: string | number }>
   /** The app's storage as typed values. */
   storage(page: Page): Promise<Record<string, unknown>>
+  /**
+   * Sends one act as the app signs it, as the demo member unless another session is given (to set
+   * a journey up without walking pages).
+   */
+  post(
+    act: string,
+    fields: Record<string, string>,
+    session?: { user_id: string | number; access_token: string },
+  ): Promise<{ errorCode: number; msg: string; data: unknown }>
   /** The hash route of the page showing on top, e.g. "/pages/detail/detail?Products_ID=1001". */
   route(page: Page): Promise<string>
 }
@@ -126,6 +137,30 @@ export function useStack(): Stack {
     async storage(page) {
       const raw = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
       return decodeStorage(raw)
+    },
+    async post(act, fields, session) {
+      const who = session ?? (await stack.session())
+      const { apiKey, usersId } = loadSettings()
+      const pairs: Array<[string, string]> = [
+        ...Object.entries(fields),
+        ['act', act],
+        ['User_ID', String(who.user_id)],
+        ['Users_ID', usersId],
+        ['env', 'app'],
+        ['access_token', who.access_token],
+      ]
+      const timestamp = String(Math.floor(Date.now() / 1000))
+      pairs.push(
+        ['timestamp', timestamp],
+        ['sign', computeSign(decodeFields(pairs), apiKey, timestamp)],
+        ['sortToken', '1'],
+      )
+      const res = await fetch(`${origin}/api/v1/${act}.html`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(pairs).toString(),
+      })
+      return (await res.json()) as { errorCode: number; msg: string; data: unknown }
     },
     async route(page) {
       const hash = await page.evaluate(() => location.hash)

@@ -2,46 +2,14 @@
 // and looking through the store team.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { decodeFields } from '../dev-backend/form'
-import { loadSettings } from '../dev-backend/server'
-import { computeSign } from '../dev-backend/sign'
 import { until, useStack } from './kit'
 
 const stack = useStack()
-const settings = loadSettings()
-
-/** A signed post as the app sends it, for setting the scene. */
-async function post(
-  act: string,
-  fields: Record<string, string>,
-  session: { user_id: string | number; access_token: string },
-) {
-  const pairs: Array<[string, string]> = [
-    ...Object.entries(fields),
-    ['act', act],
-    ['User_ID', String(session.user_id)],
-    ['Users_ID', settings.usersId],
-    ['env', 'app'],
-    ['access_token', session.access_token],
-  ]
-  const timestamp = String(Math.floor(Date.now() / 1000))
-  pairs.push(
-    ['timestamp', timestamp],
-    ['sign', computeSign(decodeFields(pairs), settings.apiKey, timestamp)],
-    ['sortToken', '1'],
-  )
-  const res = await fetch(`${stack.origin}/api/v1/${act}.html`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(pairs).toString(),
-  })
-  return (await res.json()) as { errorCode: number; msg: string; data: unknown }
-}
 
 /** The demo member settles a store in and opens its centre, as an owner does first. */
 async function storeOwner(): Promise<number> {
   const session = await stack.session()
-  const settled = await post(
+  const settled = await stack.post(
     'user_store_apply',
     {
       store_name: '青禾优选 福州路店',
@@ -59,7 +27,7 @@ async function storeOwner(): Promise<number> {
   expect(settled.errorCode).toBe(0)
   const owner = await stack.session()
   const storeId = (owner.userInfo.bind_stores as { Stores_ID: number }).Stores_ID
-  expect((await post('store_init', { store_id: String(storeId) }, owner)).errorCode).toBe(0)
+  expect((await stack.post('store_init', { store_id: String(storeId) }, owner)).errorCode).toBe(0)
   return storeId
 }
 

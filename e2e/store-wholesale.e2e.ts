@@ -2,44 +2,15 @@
 // own stock, reviewing an application to settle under it, and sending picked goods back.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { decodeFields } from '../dev-backend/form'
-import { loadSettings } from '../dev-backend/server'
-import { computeSign } from '../dev-backend/sign'
 import { shown, until, useStack } from './kit'
 
 const stack = useStack()
-
-/** Sends one act as the demo member, signed as the app signs (to set a journey up). */
-async function post(act: string, fields: Record<string, string>): Promise<{ errorCode: number; msg: string }> {
-  const session = await stack.session()
-  const { apiKey, usersId } = loadSettings()
-  const pairs: Array<[string, string]> = [
-    ...Object.entries(fields),
-    ['act', act],
-    ['User_ID', String(session.user_id)],
-    ['Users_ID', usersId],
-    ['env', 'app'],
-    ['access_token', session.access_token],
-  ]
-  const timestamp = String(Math.floor(Date.now() / 1000))
-  pairs.push(
-    ['timestamp', timestamp],
-    ['sign', computeSign(decodeFields(pairs), apiKey, timestamp)],
-    ['sortToken', '1'],
-  )
-  const res = await fetch(`${stack.origin}/api/v1/${act}.html`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(pairs).toString(),
-  })
-  return (await res.json()) as { errorCode: number; msg: string }
-}
 
 let storeId = 0
 
 // the demo member runs an agent store under the platform; its demo surroundings come with it
 beforeEach(async () => {
-  const settled = await post('user_store_apply', {
+  const settled = await stack.post('user_store_apply', {
     store_name: '青禾优选 东四旗舰店',
     store_mobile: '13912345678',
     store_address: '东四北大街 107 号',

@@ -2,9 +2,6 @@
 // order and paying it from the balance behind the pay password.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { decodeFields } from '../dev-backend/form'
-import { loadSettings } from '../dev-backend/server'
-import { computeSign } from '../dev-backend/sign'
 import { shown, until, useStack } from './kit'
 
 const stack = useStack()
@@ -27,35 +24,9 @@ const APPLICATION = {
   pid: '0',
 }
 
-/** Sends one act as the demo member, signed as the app signs (for setting a journey up). */
-async function post(act: string, fields: Record<string, string>): Promise<{ errorCode: number; msg: string }> {
-  const session = await stack.session()
-  const { apiKey, usersId } = loadSettings()
-  const pairs: Array<[string, string]> = [
-    ...Object.entries(fields),
-    ['act', act],
-    ['User_ID', String(session.user_id)],
-    ['Users_ID', usersId],
-    ['env', 'app'],
-    ['access_token', session.access_token],
-  ]
-  const timestamp = String(Math.floor(Date.now() / 1000))
-  pairs.push(
-    ['timestamp', timestamp],
-    ['sign', computeSign(decodeFields(pairs), apiKey, timestamp)],
-    ['sortToken', '1'],
-  )
-  const res = await fetch(`${stack.origin}/api/v1/${act}.html`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(pairs).toString(),
-  })
-  return (await res.json()) as { errorCode: number; msg: string }
-}
-
 /** The demo member settles a store in under the platform; the shop opens it at once. */
 async function ownStore(): Promise<void> {
-  expect(await post('user_store_apply', APPLICATION)).toMatchObject({ errorCode: 0 })
+  expect(await stack.post('user_store_apply', APPLICATION)).toMatchObject({ errorCode: 0 })
 }
 
 /** A page opened by the store's owner, with the bound store the member record names. */

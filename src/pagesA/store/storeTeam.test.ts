@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { __openedLocations, __phoneCalls, __resetLocation, __resetPhone } from '@/platform'
 import { runHooks, topPage } from '@/platform/shell/stack'
 import {
@@ -81,7 +81,8 @@ describe('the store team pages', () => {
   it('opens the list of the kind chosen', async () => {
     await openPage('/pagesA/store/storeTeam')
     await click(pageRoot('pagesA/store/storeTeam').querySelector('[data-kind="2"]'))
-    await flush(30)
+    // the list page loads lazily: wait for its first request rather than a fixed number of ticks
+    await vi.waitFor(() => expect(acts(f, 'get_store_list')).not.toHaveLength(0), { timeout: 2000 })
     expect(topRoute()).toBe('pagesA/store/storeTeamList')
     expect(topQuery().type).toBe('2')
     expect(acts(f, 'get_store_list')[0]).toMatchObject({
