@@ -129,3 +129,16 @@ describe('error dialog text', () => {
     expect(errorDialogText(new TypeError('boom'))).toContain('boom')
   })
 })
+
+describe('errors outside the view framework', () => {
+  it('reach the error hook', async () => {
+    const seen: unknown[] = []
+    const { onUncaughtError } = await import('@/platform/boot')
+    const stop = onUncaughtError((err) => seen.push(err))
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('timer failed'), message: 'timer failed' }))
+    stop()
+    window.dispatchEvent(new ErrorEvent('error', { message: 'after stop' }))
+    expect(seen).toHaveLength(1)
+    expect(errorDialogText(seen[0])).toContain('timer failed')
+  })
+})

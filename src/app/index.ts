@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { createPinia } from 'pinia'
 import { showModal } from '@/platform'
+import { onUncaughtError } from '@/platform/boot'
 import { isDev } from '@/common/config'
 import { pageKit } from '@/common/fun'
 import PageTitle from '@/widgets/page-title.vue'
@@ -53,5 +54,6 @@ export function installApp(app: App): void {
 
 /** Launch hook; show and hide do nothing, so coming back from the background repeats none of it. */
 export function onLaunch(): void {
+  onUncaughtError(onAppError)
   launch()
 }

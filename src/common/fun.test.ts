@@ -93,12 +93,25 @@ describe('linkTo', () => {
       null,
       true,
     ],
+    [
+      '"mini" with a fallback web address',
+      { link: 'pages/a', linkType: 'mini', ext: { origin_id: 'gh_1', url: 'https://shop.example.test/a' } },
+      [{ id: 'weixin', launchMiniProgram: vi.fn() }],
+      null,
+      true,
+    ],
   ])('%s', async (_name, item, services, message, launched) => {
     vi.mocked(platform.shareServices).mockResolvedValue(services as never)
     linkTo(item)
     await flush()
     expect(toasts().map((t) => t.title)).toEqual(message ? [message] : [])
-    if (launched) expect(services[0].launchMiniProgram).toHaveBeenCalledWith({ id: 'gh_1', path: 'pages/a' })
+    const webUrl = item.ext?.url
+    if (launched)
+      expect(services[0].launchMiniProgram).toHaveBeenCalledWith({
+        id: 'gh_1',
+        path: 'pages/a',
+        ...(webUrl ? { webUrl } : {}),
+      })
     expect(navLog).toEqual([])
   })
 })

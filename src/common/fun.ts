@@ -84,7 +84,7 @@ function openMiniProgram(path: string, ext: NonNullable<LinkItem['ext']>): void 
         toast('跳转小程序参数错误')
         return
       }
-      weixin.launchMiniProgram({ id: originId, path })
+      weixin.launchMiniProgram({ id: originId, path, ...(ext.url ? { webUrl: ext.url } : {}) })
     })
     .catch(() => {})
 }

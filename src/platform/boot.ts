@@ -13,6 +13,13 @@ export interface BootOptions {
   onLaunch(): void
 }
 
+/** Errors thrown outside the view framework (timers, event handlers of the page itself). */
+export function onUncaughtError(fn: (err: unknown) => void): () => void {
+  const listener = (event: ErrorEvent) => fn(event.error ?? event.message)
+  window.addEventListener('error', listener)
+  return () => window.removeEventListener('error', listener)
+}
+
 export function bootApp({ install, onLaunch }: BootOptions, selector = '#app'): App {
   setPageScroller(getPageScrollElement)
   const app = createApp(Shell)

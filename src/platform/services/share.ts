@@ -32,6 +32,8 @@ export interface LaunchMiniProgramOptions {
   id: string
   path?: string
   type?: number
+  /** Web address for clients that cannot open mini programs. */
+  webUrl?: string
 }
 
 export interface ShareService {
