@@ -11,5 +11,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // pages load lazily and a busy machine is slow: wait for what a journey polls
+    expect: { poll: { timeout: 5_000 } },
   },
 })

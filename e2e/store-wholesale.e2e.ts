@@ -94,7 +94,10 @@ describe('a store as supplier and returner', () => {
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => review.locator('.pass__input').inputValue()).toBe('85')
     await review.locator('.pass__ok').click()
-    await expect.poll(() => page.getByText('审核通过').first().isVisible()).toBe(true)
+    // the toast, not a status line of the list page under this one
+    await expect
+      .poll(() => page.locator('.van-toast', { hasText: '审核通过' }).isVisible(), { timeout: 5000 })
+      .toBe(true)
     expect((await sent('store_apply_pass'))[0]).toMatchObject({ store_type: '1', type_id: '2', retailer_fee: '85' })
 
     await onRoute(page, '/pagesA/store/storeApplyList')
