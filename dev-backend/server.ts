@@ -77,7 +77,7 @@ export async function loadActs(dir = join(here, 'acts')): Promise<ActTable> {
   const table: ActTable = {}
   const origin = new Map<string, string>()
   const files = readdirSync(dir)
-    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|spec|d)\.[a-z]+$/.test(f))
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|d)\.[a-z]+$/.test(f))
     .sort()
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { acts?: ActTable }

@@ -16,11 +16,11 @@ async function loaded(page: Page): Promise<void> {
 }
 
 async function chooseBlack128(page: Page): Promise<void> {
-  const spec = subWindow(page, 'goodsSpec')
+  const chooser = subWindow(page, 'goodsSpec')
   await until('the chooser', () => isShown(page, 'goodsSpec'))
-  await spec.getByText('曜石黑', { exact: true }).click()
-  await spec.getByText('8GB+128GB', { exact: true }).click()
-  await spec.getByText('确定', { exact: true }).click()
+  await chooser.getByText('曜石黑', { exact: true }).click()
+  await chooser.getByText('8GB+128GB', { exact: true }).click()
+  await chooser.getByText('确定', { exact: true }).click()
 }
 
 describe('product page', () => {

@@ -79,13 +79,13 @@ function optionGrid(
   let n = 1
   for (const ids of combos) {
     const sorted = [...ids].sort((a, b) => a - b)
-    const spec = entry(sorted)
-    if (!spec) continue
+    const found = entry(sorted)
+    if (!found) continue
     out[sorted.join(';')] = {
       Product_Attr_ID: productId * 100 + n++,
-      Property_count: spec.count,
-      Attr_Price: spec.price ?? '',
-      Attr_Image: spec.image ?? '',
+      Property_count: found.count,
+      Attr_Price: found.price ?? '',
+      Attr_Image: found.image ?? '',
       pt_pricex: '',
       xs_pricex: '',
       Txt_PriceSon: '',

@@ -75,9 +75,9 @@ describe('stocking up', () => {
     expect(t.all('.cart-bar')).toHaveLength(0)
 
     await t.tap(t.all('.good')[0])
-    expect(t.all('.spec-row')).toHaveLength(1)
+    expect(t.all('.sku-row')).toHaveLength(1)
     await t.tap(t.root().querySelector<HTMLElement>('.qty-plus')!)
-    await t.tap(t.root().querySelector<HTMLElement>('.spec-ok')!)
+    await t.tap(t.root().querySelector<HTMLElement>('.sku-ok')!)
     expect(t.acts('update_cart')[0]).toEqual(
       expect.objectContaining({
         cart_key: 'StorePifa',
@@ -89,7 +89,7 @@ describe('stocking up', () => {
       }),
     )
     expect(t.acts('update_cart')[0]).not.toHaveProperty('store_id')
-    expect(t.all('.spec')).toHaveLength(0)
+    expect(t.all('.sku')).toHaveLength(0)
     expect(t.root().querySelector('.cart-count')!.textContent).toBe('1')
 
     // the last line deleted: the bar goes
@@ -140,7 +140,7 @@ describe('stocking up', () => {
     expect(t.root().querySelector('.supplier-distance')!.textContent).toBe('1.50km')
     expect(t.acts('get_cart')[0].store_pifa_receive_id).toBe('13')
     await t.tap(t.all('.good')[0])
-    await t.tap(t.root().querySelector<HTMLElement>('.spec-ok')!)
+    await t.tap(t.root().querySelector<HTMLElement>('.sku-ok')!)
     expect(t.acts('update_cart')[0].active_id).toBe('31_13')
   })
 
@@ -170,18 +170,18 @@ describe('stocking up', () => {
     t.kit.replies.create_order = ok({}, '进货单已生成')
     await t.open()
     await t.tap(t.all('.good')[0])
-    await t.tap(byText('.spec-value', '黑'))
-    await t.tap(byText('.spec-value', '大'))
-    await t.tap(t.root().querySelector<HTMLElement>('.spec-ok')!)
+    await t.tap(byText('.sku-value', '黑'))
+    await t.tap(byText('.sku-value', '大'))
+    await t.tap(t.root().querySelector<HTMLElement>('.sku-ok')!)
     expect(toast()).toBe('请选择规格')
-    await t.tap(byText('.spec-value', '小'))
+    await t.tap(byText('.sku-value', '小'))
     const input = t.root().querySelector<HTMLInputElement>('.qty-input')!
     input.value = ''
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new Event('blur'))
     await settle()
     expect([input.value, toast()]).toEqual(['1', '数量输入有误'])
-    await t.tap(t.root().querySelector<HTMLElement>('.spec-ok')!)
+    await t.tap(t.root().querySelector<HTMLElement>('.sku-ok')!)
     expect(t.acts('update_cart')[0]).toMatchObject({ prod_id: '1001', attr_id: '501', qty: '1' })
 
     vi.useFakeTimers()
