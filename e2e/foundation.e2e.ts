@@ -16,10 +16,11 @@ describe('the app shell', () => {
   })
 
   it('a deep link opens that page over the entry tab with its query', async () => {
-    const page = await stack.open('/pages/order/order?Order_Type=spike&from=%E5%88%86%E4%BA%AB')
-    await expect.poll(() => stack.route(page)).toContain('/pages/order/order?')
+    const page = await stack.open('/pages/classify/result?inputValue=%E6%89%8B%E6%9C%BA&refer=share')
+    await expect.poll(() => stack.route(page)).toContain('/pages/classify/result?')
     const route = await stack.route(page)
-    expect(route).toContain('Order_Type=spike')
+    expect(route).toContain('inputValue=手机')
+    expect(route).toContain('refer=share')
     await page.goBack()
     await expect.poll(() => stack.route(page)).toMatch(/^\/pages\/index\/index/)
   })
