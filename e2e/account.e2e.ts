@@ -208,6 +208,11 @@ describe('profile', () => {
 describe('sign-out', () => {
   it('leaves only the tenant and the empty bound store in storage and shows the home tab', async () => {
     const page = await stack.open('/pagesA/person/editAccount', { signedIn: true, storage: { searchAll: ['手机'] } })
+    // the launch is through: the push id and the configuration are in storage before logging out
+    await until('the launch', async () => {
+      const stored = await stack.storage(page)
+      return stored.user_client_id !== undefined && stored.initData !== undefined
+    })
     await onPage(page, 'pagesA/person/editAccount').getByText('退出登录', { exact: true }).click()
     await page.getByText('是否退出登录').waitFor()
     await page.getByText('确定', { exact: true }).click()
