@@ -30,12 +30,15 @@ export function findPageComponent(path: string): Found {
   return load ? { load } : null
 }
 
+// A sub-window's file is named by its id, except the option chooser's, named after what it is.
+const subWindowFileNames: Partial<Record<string, string>> = { goodsSpec: 'optionChooser' }
+
 export function findSubWindowComponent(id: string): Found {
   if (subWindowOverrides.has(id)) {
     const c = subWindowOverrides.get(id)
     return c ? { component: c } : null
   }
-  const load = subWindowFiles[`/src/subwindows/${id}.vue`]
+  const load = subWindowFiles[`/src/subwindows/${subWindowFileNames[id] ?? id}.vue`]
   return load ? { load } : null
 }
 
