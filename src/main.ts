@@ -1,3 +1,5 @@
+import '@/theme/tokens.css'
+import '@/theme/shapes.css'
 import { bootApp } from '@/platform/boot'
 import { installApp, onLaunch } from '@/app'
 
