@@ -13,7 +13,11 @@ export default defineConfig(({ mode }) => {
   const settings = buildSettings(envMode, env)
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vue(),
+      // Vant's parts and the app's own picture element are found by name in every template
+      Components({ resolvers: [VantResolver(), appWidgets], dts: false, dirs: [] }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: settings,
     css: { postcss: { plugins: [rpx()] } },
@@ -21,6 +25,11 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   }
 })
+
+const appWidgets = (name: string) =>
+  name === 'ServerImage'
+    ? { from: fileURLToPath(new URL('./src/widgets/ServerImage.vue', import.meta.url)) }
+    : undefined
 
 function pickKestrova(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {}

@@ -7,8 +7,8 @@ import { isDev } from '@/common/config'
 import { pageKit } from '@/common/fun'
 import PageTitle from '@/widgets/page-title.vue'
 import ZeqDialog from '@/widgets/zeq-dialog.vue'
-import { $vm, globalData, videoInstance } from './globals'
-import type { EventHub } from './hub'
+import { $vm, globalData, videoInstance } from '@/common/globals'
+import type { EventHub } from '@/common/hub'
 import { launch } from './launch'
 
 export { $vm, globalData, videoInstance }

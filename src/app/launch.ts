@@ -1,7 +1,8 @@
 // The launch sequence: each step starts in turn, none waits for a reply. The first page opens
 // beside it, so nothing here may be awaited by pages.
 import { getClientInfo } from '@/platform'
-import { upUserLog, getSystemConf } from '@/common/api'
+import { upUserLog } from '@/common/api'
+import { loadConfigAtLaunch } from '@/common/session'
 import { APP_USERS_ID } from '@/common/config'
 import { checkIsLogin } from '@/common/fun'
 import { Push } from '@/common/push'
@@ -38,10 +39,5 @@ export function launch(): void {
   Push.cancelPushClear()
 
   // Pages read the configuration through the state's getter, which falls back to storage.
-  ls.remove('initData')
-  getSystemConf()
-    .then((res) => {
-      ls.set('initData', (res as { data?: unknown }).data)
-    })
-    .catch(() => {})
+  loadConfigAtLaunch()
 }

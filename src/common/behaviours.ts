@@ -17,6 +17,7 @@ import { sendAnalysisData } from '@/common/api'
 import { error } from '@/common/fun'
 import { emptyObject, ls } from '@/common/tool'
 import { useStore } from '@/state'
+import { getInitData, getUserInfo } from '@/common/session'
 
 type Query = Record<string, string>
 
@@ -104,7 +105,7 @@ function startupHooks() {
   function default_init_func(query: Query): void {
     if (query.store_id) ls.set('store_id', query.store_id)
     // Synchronous without force: it commits the stored record before the page's own load hook runs.
-    void store.getInitData(refreshInit.value)
+    void getInitData(refreshInit.value)
   }
 
   onLoad((query: Query) => {
@@ -120,8 +121,8 @@ function startupHooks() {
     default_init_func,
     setUserInfo: store.setUserInfo,
     setInitData: store.setInitData,
-    getInitData: store.getInitData,
-    getUserInfo: store.getUserInfo,
+    getInitData,
+    getUserInfo,
   }
 }
 

@@ -1,5 +1,6 @@
 // A list that the server hands out page by page, with its `totalCount`.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { createGeneration } from './latest'
 
 /** The part of a list reply the paging reads: the page's entries and the size of the whole list. */
 export interface PageReply {
@@ -38,14 +39,15 @@ export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
   // a page that came back empty ends the list, whatever totalCount claims
   const exhausted = ref(false)
   const failed = ref(false)
-  let generation = 0
+  const generation = createGeneration()
+  let latest = generation.ask()
 
   const finished = computed(
     () => exhausted.value || (totalCount.value !== null && items.value.length >= totalCount.value),
   )
 
   async function load(wanted: number): Promise<void> {
-    const mine = generation
+    const mine = latest
     loading.value = true
     failed.value = false
     let reply: PageReply
@@ -53,13 +55,13 @@ export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
       reply = await fetchPage(wanted)
     } catch {
       // stays on the last good page, so the next bottom reach asks for this one again
-      if (mine === generation) {
+      if (mine()) {
         failed.value = true
         loading.value = false
       }
       return
     }
-    if (mine !== generation) return
+    if (!mine()) return
     const entries = Array.isArray(reply?.data) ? (reply.data as T[]) : []
     items.value = items.value.concat(entries)
     page.value = wanted
@@ -70,7 +72,7 @@ export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
   }
 
   function restart(): Promise<void> {
-    generation++
+    latest = generation.ask()
     items.value = []
     page.value = 0
     totalCount.value = null

@@ -4,6 +4,7 @@ import * as platform from '@/platform'
 import { navLog, replyWith } from '@/common/test-support/fake-platform'
 import { ls } from '@/common/tool/storage'
 import { useStore } from './index'
+import { getInitData, getUserInfo } from '@/common/session'
 
 vi.mock('@/platform', async (importOriginal) => {
   const { fakePlatform } = await import('@/common/test-support/fake-platform')
@@ -99,10 +100,10 @@ describe('SET_INIT_DATA', () => {
 describe('getInitData', () => {
   it('without force: the state, else storage (committed), else an empty record with nothing committed', async () => {
     const store = useStore()
-    expect(await store.getInitData()).toEqual({})
+    expect(await getInitData()).toEqual({})
     expect(store.state.initData).toBeNull()
     ls.set('initData', { ShopName: 'A' })
-    expect(await store.getInitData()).toEqual({ ShopName: 'A' })
+    expect(await getInitData()).toEqual({ ShopName: 'A' })
     expect(store.state.initData).toEqual({ ShopName: 'A' })
   })
 
@@ -114,8 +115,7 @@ describe('getInitData', () => {
         : { body: { errorCode: 0, msg: '', data: { ShopName: 'B' } } },
     )
     platform.setTransport(r.transport)
-    const store = useStore()
-    expect(await store.getInitData(true)).toEqual({ ShopName: 'B' })
+    expect(await getInitData(true)).toEqual({ ShopName: 'B' })
     expect(r.sent.map((b) => b.get('act'))).toEqual(['shopconfig', 'shopconfig'])
     expect(ls.get('initData')).toEqual({ ShopName: 'B' })
     expect(platform.showToast).not.toHaveBeenCalled()
@@ -131,12 +131,12 @@ describe('getUserInfo', () => {
     ['a stored "{}" without ask: nothing', () => ls.set('userInfo', {}), false, undefined, false],
   ])('%s', async (_name, arrange, ask, result, asked) => {
     arrange()
-    expect(await useStore().getUserInfo(ask)).toEqual(result)
+    expect(await getUserInfo(ask)).toEqual(result)
     expect(vi.mocked(platform.showModal).mock.calls.length > 0).toBe(asked)
   })
 
   it('"去登录" opens the login page', async () => {
-    await useStore().getUserInfo(true)
+    await getUserInfo(true)
     await Promise.resolve()
     expect(navLog.filter((n) => n.ok).map((n) => n.url)).toEqual(['/pages/login/login'])
   })

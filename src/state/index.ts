@@ -1,12 +1,10 @@
 // The session's state: signed-in user, shop configuration and bound store. Every change goes
-// through the functions named like the mutations, which write through to storage.
+// through the functions named like the mutations, which write through to storage. What fetches
+// (configuration, user) stands above the store, in common/session.
 import { defineStore } from 'pinia'
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { getSystemConf } from '@/common/api'
-import { checkIsLogin } from '@/common/fun'
-import { confirm } from '@/common/notice'
 import { ls, storageRevision } from '@/common/tool/storage'
-import type { ApiReply, CommiRename, Id, InitData, LoginMethod, UserInfo } from '@/common/types'
+import type { CommiRename, Id, InitData, LoginMethod, UserInfo } from '@/common/types'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -110,48 +108,6 @@ export const useStore = defineStore('main', () => {
     SET_INIT_DATA(config)
   }
 
-  async function fetchConfig(): Promise<InitData> {
-    const reply: ApiReply<InitData> = await getSystemConf<InitData>()
-    SET_INIT_DATA(reply.data)
-    return reply.data
-  }
-
-  /** The configuration from the state or storage; from the back-end only when forced. One retry. */
-  async function getInitData(force?: boolean): Promise<InitData> {
-    try {
-      if (!force) {
-        if (rawInitData.value) return rawInitData.value
-        const saved = ls.get('initData')
-        if (saved) {
-          SET_INIT_DATA(saved as InitData)
-          return saved as InitData
-        }
-        return {}
-      }
-      return await fetchConfig()
-    } catch {
-      return fetchConfig()
-    }
-  }
-
-  /** The user from the state or storage; with `ask`, offers the login when there is none. */
-  async function getUserInfo(ask?: boolean): Promise<UserInfo | undefined> {
-    if (rawUserInfo.value) return rawUserInfo.value
-    const saved = ls.get('userInfo')
-    if (saved && !isEmptyRecord(saved)) {
-      SET_USER_INFO(saved as UserInfo)
-      return saved as UserInfo
-    }
-    if (!ask) return undefined
-    try {
-      await confirm({ title: '提示', content: '需要登录,请问是否登录?', confirmText: '去登录', cancelText: '暂不登录' })
-      checkIsLogin(true, false)
-    } catch {
-      // "暂不登录": stay
-    }
-    return undefined
-  }
-
   return {
     state,
     lockToLogin,
@@ -168,8 +124,6 @@ export const useStore = defineStore('main', () => {
     setUserInfo,
     setStoresId,
     setInitData,
-    getInitData,
-    getUserInfo,
   }
 })
 

@@ -3,7 +3,7 @@
 import { isRecord, isSet, parseMaybeJson } from '@/common/distribution'
 import { check_mobile } from '@/common/tool'
 import { isFlag, sameId, type Flag, type Id } from '@/common/types'
-import type { DisLevel } from '@/pages/fenxiao/distributorLevel.rules'
+import type { DisLevel } from '@/common/distributor-levels'
 
 export interface ChoiceField {
   name: string

@@ -1,6 +1,6 @@
 // The order as the redemption page shows it: the option text of a line and the rows of "订单信息".
 import { formatTime } from '@/common/filters'
-import { attrName, type TakenLine, type TakenOrder } from '@/pages/order/order.actions'
+import { attrName, type TakenLine, type TakenOrder } from '@/common/order-actions'
 
 export interface InfoRow {
   label: string

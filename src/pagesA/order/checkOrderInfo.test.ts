@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { useStore } from '@/state'
 import { answerDialog, dialogText, startAftersale, type AftersaleFixture } from '@/pages/order/publishComment.testkit'
-import { takeOrder } from '@/pages/order/order.actions'
+import { takeOrder } from '@/common/order-actions'
 import { acts, byText, click, flush, lastToast, openPage, pageRoot, topRoute } from '@/pages/order/order.fixture'
 import { orderInfoRows } from './checkOrderInfo.rows'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { COUNT_UP_MS, targetOf, tweenAt, useCountUp } from './countUp'
-import { balanceText } from './balanceCenter.model'
+import { balanceText } from '@/common/balance-records'
 import { pointsText } from './integralCenter.model'
 
 beforeEach(() => {

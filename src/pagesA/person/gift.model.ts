@@ -2,7 +2,7 @@
 // "确定领取" may go, and where a claim leads.
 import { pageUrl } from '@/common/nav'
 import { isFlag, sameId, type ApiFields, type Id, type Num } from '@/common/types'
-import type { OrderPreview } from '@/pages/order/check.request'
+import type { OrderPreview } from '@/common/checkout-request'
 
 /** The checkout request of a gift claim: no coupon, points, invoice or pick-up fields. */
 export interface GiftRequest {

@@ -1,5 +1,5 @@
 // The points centre's rules: how the running number shows and what the transfer form refuses.
-import { badAmount } from './balanceCenter.model'
+import { badAmount } from '@/common/balance-records'
 
 export interface IntegralRecord {
   Record_Description?: string

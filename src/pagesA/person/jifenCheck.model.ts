@@ -1,6 +1,7 @@
 // The points checkout's rules: when the exchange may start, how the courier row reads, which
 // address a reply leaves held, and where a tap on a pay type goes.
 import { sameId, type AddressRecord, type Id, type Num } from '@/common/types'
+export { addressLine } from '@/common/checkout-request'
 
 /** Why "立即兑换" cannot open the password box yet; null when it can. */
 export function exchangeProblem(giftShipping: unknown, shippingId: Id, addressId: Id | undefined): string | null {
@@ -23,13 +24,6 @@ export function addressFromReply(data: unknown, askedId: Id): AddressRecord | nu
   if (!list.length) return null
   const asked = sameId(askedId, 0) ? undefined : list.find((a) => sameId(a.Address_ID, askedId))
   return asked ?? list[list.length - 1]
-}
-
-/** The region names and the street, without separators. */
-export function addressLine(a: AddressRecord): string {
-  return [a.Address_Province_name, a.Address_City_name, a.Address_Area_name, a.Address_Town_name]
-    .filter(Boolean)
-    .join('')
 }
 
 /** What the reply of an exchange asks next: the fee payment, the exchange orders, or nothing. */

@@ -1,7 +1,7 @@
 // Refunds as the buyer's pages read them: the refund information of an order, the reason chosen,
 // the application sent, and the records of the refund list and detail.
 import { sameId, type Id, type Num } from '@/common/types'
-import type { AttrInfo, TakenLine } from '@/pages/order/order.actions'
+import type { AttrInfo, TakenLine } from '@/common/order-actions'
 
 export interface RefundLine extends TakenLine {
   refund_money_fee?: Num

@@ -1,6 +1,6 @@
 // Input rules of the password and mobile page.
 import { check_mobile } from '@/common/tool'
-import { isLoginMobile } from '@/pages/login/login.rules'
+import { isLoginMobile } from '@/common/login-rules'
 
 export type CredentialType = 0 | 1 | 3
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/platform'
 import * as platform from '@/platform'
-import { videoInstance } from '@/app'
+import { videoInstance } from '@/common/globals'
 import { loadedImageStyle } from './context'
 import RichText from './RichText.vue'
 

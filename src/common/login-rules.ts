@@ -1,5 +1,5 @@
 // Input rules and channel choice of the login page.
-import type { InitData, LoginMethod } from '@/common/types'
+import type { InitData, LoginMethod } from './types'
 
 /** The login page's number test: 1, then 3 or 5 to 9 (4 is refused here), then nine digits. */
 export function isLoginMobile(mobile: string): boolean {

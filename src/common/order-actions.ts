@@ -1,7 +1,7 @@
 // Orders as the buyer's pages read them: taking a reply in, the tabs, the buttons each status
 // offers on each page, and the pages an order leads to.
-import { decodeQueryValue, pageUrl } from '@/common/nav'
-import { isFlag, sameId, type Id, type Num, type OrderLine, type OrderRecord } from '@/common/types'
+import { decodeQueryValue, pageUrl } from './nav'
+import { isFlag, sameId, type Id, type Num, type OrderLine, type OrderRecord } from './types'
 
 export interface OrderShipping {
   shipping_id?: Id

@@ -1,7 +1,7 @@
 // The split of an unpaid order between the shop balance and a pay channel, as the pay page and the
 // order detail let the buyer change it. The server's total is never recomputed, only divided.
-import { amount } from '@/widgets/pay.rules'
-import type { Num } from '@/common/types'
+import { amount } from './pay-rules'
+import type { Num } from './types'
 
 /**
  * Two decimals of the double as it stands: the nearest two-decimal value, an exact tie going up

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageAfterPayment, type PayAnswer } from './pay.next'
-import { balanceEntered, balanceSwitched, money2 } from './pay.split'
+import { pageAfterPayment, type PayAnswer } from '@/pages/pay/pay.next'
+import { balanceEntered, balanceSwitched, money2 } from './pay-split'
 
 describe('two decimals', () => {
   it.each<[number, string]>([

@@ -1,7 +1,7 @@
 // The cart's lines as "get_cart" sends them, and the phone's own part of the cart: which lines
 // are marked (one storage flag per line, kept across app runs) and the sum of the marked lines.
-import { ls } from '@/common/tool'
-import type { Id, Num } from '@/common/types'
+import { ls } from './tool'
+import type { Id, Num } from './types'
 import { twoDecimals } from './amount'
 
 export interface CartLine {

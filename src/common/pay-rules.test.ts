@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterChoosing, payOutcome, payRows } from './pay.rules'
+import { afterChoosing, payOutcome, payRows } from './pay-rules'
 
 describe('reading a payment result', () => {
   it.each<[unknown, string]>([

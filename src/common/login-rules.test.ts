@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activeChannels, canFinishReset, isLoginMobile } from './login.rules'
+import { activeChannels, canFinishReset, isLoginMobile } from './login-rules'
 
 describe('isLoginMobile', () => {
   it.each([

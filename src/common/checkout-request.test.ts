@@ -11,7 +11,7 @@ import {
   takeCheck,
   type OrderPreview,
   type PreviewLine,
-} from './check.request'
+} from './checkout-request'
 
 const line = (extra: Partial<PreviewLine> = {}): PreviewLine => ({
   ProductsName: 'p',

@@ -1,6 +1,6 @@
 // The balance centre's own rules: the two record tabs, the date range, the amounts of the rows
 // and the transfer form's checks. Everything else comes from the server as it is.
-import { isFlag, type InitData, type Num } from '@/common/types'
+import { isFlag, type InitData, type Num } from './types'
 
 /** 1 income ("收入"), 2 expenditure ("支出"); the value sent as `money_type`. */
 export type MoneyType = 1 | 2

@@ -1,9 +1,9 @@
 // The balance part of the checkouts (the order confirmation and the gift claim): the switch and
 // the typed amount, checked against the member's balance and the order total before a new pricing.
 import { ref } from 'vue'
-import { modal, toast } from '@/common/fun'
-import type { Num } from '@/common/types'
-import { balanceEntry } from './check.request'
+import { modal, toast } from './fun'
+import type { Num } from './types'
+import { balanceEntry } from './checkout-request'
 
 export function useBalanceEntry(
   req: { use_money: Num },

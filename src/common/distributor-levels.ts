@@ -1,7 +1,7 @@
 // The distributor levels and what it takes to rise to the next one: each condition of the next
 // level as a row with the member's progress and the way to meet it.
-import { isRecord } from '@/common/distribution'
-import { isFlag, sameId, type Flag, type Id, type Num, type ProductRecord } from '@/common/types'
+import { isRecord } from './distribution'
+import { isFlag, sameId, type Flag, type Id, type Num, type ProductRecord } from './types'
 
 export interface LevelRule {
   checked?: Flag

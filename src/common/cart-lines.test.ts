@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ls } from '@/common/tool'
+import { ls } from './tool'
 import { twoDecimals } from './amount'
 import {
   allMarked,
@@ -11,7 +11,7 @@ import {
   toggleLine,
   typedChange,
   type CartMap,
-} from './cart.model'
+} from './cart-lines'
 
 const line = (price: string, qty: number | string) => ({ ProductsName: 'x', ProductsPriceX: price, Qty: qty })
 

@@ -9,7 +9,7 @@ import {
   takeOrder,
   type OrderPage,
   type TakenOrder,
-} from './order.actions'
+} from './order-actions'
 
 const line = { prod_id: 1002, Order_ID: 20001, prod_name: '手机', prod_img: 'http://x/1.svg', attr_info: '' as const }
 const order = (fields: Partial<TakenOrder>): TakenOrder => ({

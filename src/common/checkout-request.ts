@@ -1,9 +1,18 @@
 // The checkout's two records: the request it keeps for its whole life and sends whole after every
 // change that affects the price, and the server's pricing of it. The page computes no amount of
 // its own; the rules here only decide what goes into the request and what the screen reads.
-import { isFlag, sameId, type ApiFields, type CouponRecord, type Id, type InitData, type Num } from '@/common/types'
+import {
+  isFlag,
+  sameId,
+  type AddressRecord,
+  type ApiFields,
+  type CouponRecord,
+  type Id,
+  type InitData,
+  type Num,
+} from './types'
 import { twoDecimals } from './amount'
-import { linesOf, type CartLine } from './cart.model'
+import { linesOf, type CartLine } from './cart-lines'
 
 export interface CheckoutRequest {
   cart_key: string
@@ -236,4 +245,11 @@ export function detailRows(preview: OrderPreview, checkfrom: string): DetailRow[
   for (const [name, amount] of less) if (Number(amount) > 0) rows.push({ label: name, value: '-' + amount })
   if (Number(shipping) > 0) rows.push({ label: '运费', value: '+' + shipping })
   return rows
+}
+
+/** The region names and the street, without separators. */
+export function addressLine(a: AddressRecord): string {
+  return [a.Address_Province_name, a.Address_City_name, a.Address_Area_name, a.Address_Town_name]
+    .filter(Boolean)
+    .join('')
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { birthdayUnset, uploadedPath } from './personalMsg.profile'
+import { birthdayUnset, uploadedPath } from './profile'
 
 describe('birthdayUnset', () => {
   it.each([

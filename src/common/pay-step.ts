@@ -1,11 +1,11 @@
 // The pay step of an unpaid order, shared by the pay page and the order detail: the balance part,
 // the invoice and the buyer's note, as the buyer edits them before paying.
 import { ref } from 'vue'
-import { toast } from '@/common/fun'
-import type { Num } from '@/common/types'
-import { amount } from '@/widgets/pay.rules'
-import type { TakenOrder } from '@/pages/order/order.actions'
-import { balanceEntered, balanceSwitched } from './pay.split'
+import { toast } from './fun'
+import type { Num } from './types'
+import { amount } from './pay-rules'
+import type { TakenOrder } from './order-actions'
+import { balanceEntered, balanceSwitched } from './pay-split'
 
 export function usePayStep() {
   const order = ref<TakenOrder | null>(null)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { conditionRows, loadedDescription, type DisLevel, type LevelRule } from './distributorLevel.rules'
+import { conditionRows, loadedDescription, type DisLevel, type LevelRule } from './distributor-levels'
 
 const level = (rules: Record<string, LevelRule>, extra: Partial<DisLevel> = {}): DisLevel => ({
   Level_ID: 5,

@@ -1,6 +1,6 @@
 // What the pay-method panel decides without a screen: the rows it offers, what a tapped row
 // leads to, and how a payment's result reads.
-import { isFlag, type Num } from '@/common/types'
+import { isFlag, type Num } from './types'
 
 export type PayType = 'wx_app' | 'ali_app' | 'remainder_pay' | 'unionpay' | string
 

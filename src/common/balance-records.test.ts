@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, dateRangeProblem, mergeRecords, transferProblem, withdrawShown } from './balanceCenter.model'
-import { pointsTransferProblem } from './integralCenter.model'
+import { amountText, dateRangeProblem, mergeRecords, transferProblem, withdrawShown } from './balance-records'
+import { pointsTransferProblem } from '@/pagesA/person/integralCenter.model'
 
 describe('balance transfer form', () => {
   it.each([
