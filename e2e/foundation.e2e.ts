@@ -37,4 +37,15 @@ describe('the app shell', () => {
       .toContain('分类')
     expect(await stack.route(page)).toContain('store_id=5')
   })
+
+  it('the login page goes back when its title row is tapped away from the arrow', async () => {
+    const page = await stack.open('/pages/login/login')
+    const login = page.locator('section[data-page="pages/login/login"]')
+    const title = login.locator('.top-title')
+    await expect.poll(() => title.innerText()).toBe('登陆')
+    const row = (await login.locator('.top').boundingBox())!
+    // right of the title, where there is no icon
+    await page.mouse.click(row.x + row.width - 20, row.y + row.height / 2)
+    await expect.poll(() => stack.route(page)).toMatch(/^\/pages\/index\/index/)
+  })
 })

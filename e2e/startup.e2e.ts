@@ -39,6 +39,31 @@ describe('app start-up', () => {
   })
 })
 
+describe('a fresh start straight into a page that reads the configuration once', () => {
+  it('the agreement page shows its title and text every time, however late the launch configuration comes', async () => {
+    // a title of its own, so the bar shows the configuration's and not the page table's
+    const reply = await stack.post('shopconfig', {})
+    const config = { ...reply, data: { ...(reply.data as object), Distribute_AgreementTitle: '青禾优选用户协议' } }
+    for (let run = 1; run <= 3; run++) {
+      // the launch's "shopconfig" (and the home tab's, under the link) answer well after the page
+      // has asked for the configuration
+      await stack.override({ act: 'shopconfig', body: config, delay: 1200 + run * 200, times: 2 })
+      const before = (await stack.log('shopconfig')).length
+      const page = await stack.open('/pagesA/person/LoginPromission')
+      const agreement = page.locator('section[data-page="pagesA/person/LoginPromission"]')
+      await expect
+        .poll(() => agreement.locator('.agreement-title').innerText(), { timeout: 8_000 })
+        .toBe('青禾优选用户协议')
+      expect(await agreement.locator('.agreement-body').innerText()).toContain('欢迎使用青禾优选')
+      expect(await page.locator('.kv-nav-title:visible').innerText()).toBe('青禾优选用户协议')
+      await settle()
+      // the page waited for the launch's request instead of sending its own
+      expect((await stack.log('shopconfig')).length - before).toBe(2)
+      await page.context().close()
+    }
+  })
+})
+
 describe('page start-up', () => {
   // the home tab under every deep link sends records of its own
   const recordsOf = async (router: string): Promise<LoggedRequest[]> =>
@@ -62,6 +87,14 @@ describe('page start-up', () => {
     })
     expect(Number(fields._timeStamp)).toBeGreaterThan(1_600_000_000)
     expect((await stack.storage(page)).store_id).toBe('9')
+  })
+
+  it('a store_id that is not a whole number is not stored, and later requests do not carry it', async () => {
+    const page = await stack.open(`/${STARTUP_PAGE}?store_id=7%20OR%201=1`, { storage: { store_id: '4' } })
+    await until('the entry record', async () => (await enters()).length > 0)
+    await settle()
+    expect((await stack.storage(page)).store_id).toBe('4')
+    for (const req of await stack.log()) expect(JSON.stringify(req.fields)).not.toContain('OR 1=1')
   })
 
   it('the web-view page has no page start-up: no record, no store', async () => {

@@ -29,6 +29,32 @@ describe('build settings', () => {
     },
   )
 
+  it.each([
+    'http://api.example.test/',
+    'HTTP://api.example.test/',
+    'http://10.0.0.5:8787/',
+    'http://127.0.0.1.example.test/',
+    'http://localhost.example.test/',
+    'http://[::2]/',
+    'http://',
+  ])('a release build refuses the plain address %s, naming the setting', (url) => {
+    expect(() => resolveSettings('production', { ...full, KESTROVA_API_BASE_URL: url })).toThrow(
+      /KESTROVA_API_BASE_URL must be an https:\/\/ address/,
+    )
+  })
+
+  it.each([
+    ['https://api.example.test/', 'production'],
+    ['http://127.0.0.1:8787/', 'production'],
+    ['http://127.8.9.10/', 'production'],
+    ['http://localhost:8787/', 'production'],
+    ['http://LocalHost/', 'production'],
+    ['http://[::1]:8787/', 'production'],
+    ['http://api.example.test/', 'development'],
+  ])('%s is accepted in a %s build', (url, mode) => {
+    expect(resolveSettings(mode, { ...full, KESTROVA_API_BASE_URL: url }).apiBaseUrl).toBe(url)
+  })
+
   it('a release build without settings stops with the message', () => {
     const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('KESTROVA_')))
     const outDir = join(mkdtempSync(join(tmpdir(), 'kestrova-build-')), 'dist')

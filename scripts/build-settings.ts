@@ -16,6 +16,28 @@ export interface BuildSettings {
   apiKey: string
 }
 
+/** Local testing talks plain http to its own machine; nothing else may. */
+function isLoopback(hostname: string): boolean {
+  const host = hostname.toLowerCase()
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+}
+
+/** A release build sends passwords and codes to the back-end: only over https, or to this machine. */
+function checkReleaseApiBase(value: string): void {
+  const name = SETTING_NAMES.apiBaseUrl
+  if (!/^http:/i.test(value.trim())) return
+  let hostname = ''
+  try {
+    hostname = new URL(value.trim()).hostname
+  } catch {
+    // an address that does not parse is refused below
+  }
+  if (hostname && isLoopback(hostname)) return
+  throw new Error(
+    `Build setting ${name} must be an https:// address in a release build (plain http:// only for 127.0.0.1, localhost or [::1]); it is ${value}.`,
+  )
+}
+
 export function resolveSettings(mode: string, env: Record<string, string | undefined>): BuildSettings {
   const isDev = mode === 'development'
   const need = (name: string): string => {
@@ -25,9 +47,11 @@ export function resolveSettings(mode: string, env: Record<string, string | undef
     }
     return value
   }
+  const apiBaseUrl = need(SETTING_NAMES.apiBaseUrl)
+  if (!isDev) checkReleaseApiBase(apiBaseUrl)
   return {
     isDev,
-    apiBaseUrl: need(SETTING_NAMES.apiBaseUrl),
+    apiBaseUrl,
     staticUrl: need(isDev ? SETTING_NAMES.staticUrlDev : SETTING_NAMES.staticUrlRelease),
     APP_USERS_ID: need(SETTING_NAMES.usersId),
     apiKey: need(SETTING_NAMES.apiKey),

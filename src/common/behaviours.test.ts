@@ -16,7 +16,7 @@ import {
   setTransport,
 } from '@/platform'
 import { mountShell, settle } from '@/platform/shell/testing'
-import { readScanCode, usePageStartup, useScan } from './behaviours'
+import { isStoreId, readScanCode, usePageStartup, useScan } from './behaviours'
 import { error } from '@/common/fun'
 import { ls } from '@/common/tool'
 import { useStore } from '@/state'
@@ -51,6 +51,26 @@ describe('ScanCode reading', () => {
     expect(useScan().translateQrData(text)).toBeUndefined()
     expect(error).toHaveBeenCalledTimes(1)
     expect(error).toHaveBeenCalledWith(message)
+  })
+})
+
+describe('a store id from a page address', () => {
+  it.each([
+    ['9', true],
+    ['1024', true],
+    ['007', true],
+    ['7 OR 1=1', false],
+    ['7%20OR%201%3D1', false],
+    ['7;', false],
+    [' 7', false],
+    ['-7', false],
+    ['7.0', false],
+    ['1e3', false],
+    ['０７', false],
+    ['', false],
+    [undefined, false],
+  ])('%j is an id: %s', (value, ok) => {
+    expect(isStoreId(value)).toBe(ok)
   })
 })
 
@@ -101,6 +121,7 @@ describe('page start-up and tap analytics on a page', () => {
   it.each([
     ['an empty store_id', '/pages/order/check?store_id='],
     ['no store_id', '/pages/order/check'],
+    ['a store_id with a query tail', '/pages/order/check?store_id=7%20OR%201%3D1'],
   ])('%s keeps the stored store', async (_name, url) => {
     ls.set('store_id', '4')
     await open(url, () => usePageStartup())

@@ -95,6 +95,11 @@ export function useAnalysis() {
   return { currentPageName, analysisExt, commonClick }
 }
 
+/** A store id from a page address: a whole number written in digits, nothing else. */
+export function isStoreId(value: unknown): value is string {
+  return typeof value === 'string' && /^\d+$/.test(value)
+}
+
 // Page start-up: remembers an entry link's store, puts the stored configuration into the state,
 // hides the keyboard on show. Only ever used together with the analytics, after them.
 function startupHooks() {
@@ -103,8 +108,11 @@ function startupHooks() {
   const refreshInit = ref(false)
 
   function default_init_func(query: Query): void {
-    if (query.store_id) ls.set('store_id', query.store_id)
-    // Synchronous without force: it commits the stored record before the page's own load hook runs.
+    // the entry link's store becomes the app's store, but only as an id: it goes into product
+    // requests and share paths
+    if (isStoreId(query.store_id)) ls.set('store_id', query.store_id)
+    // Without force it commits the stored record before the page's own load hook runs (a page opened
+    // while the launch still fetches it gets the launch's answer instead).
     void getInitData(refreshInit.value)
   }
 

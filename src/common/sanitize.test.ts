@@ -144,4 +144,36 @@ describe('addresses and styles', () => {
       ),
     ).toBe('color:red;background:url(http://a.example/b.png);margin:0;')
   })
+
+  it.each([
+    ['a fixed layer', 'position:fixed;width:100%;height:100%', 'width:100%;height:100%;'],
+    ['an absolute box', 'position:absolute;color:red', 'color:red;'],
+    ['a sticky bar', 'position:sticky;margin:0', 'margin:0;'],
+    ['the prefixed sticky', 'position:-webkit-sticky', ''],
+    ['a stacking order', 'z-index:99999;color:red', 'color:red;'],
+    ['the insets', 'top:0;right:0;bottom:0;left:0;color:red', 'color:red;'],
+    ['the inset shorthands', 'inset:0;inset-inline-start:0;inset-block:0 10px;color:red', 'color:red;'],
+    ['odd spacing and case', 'POSITION : FIXED ; Z-Index : 9 ;Top : 0', ''],
+    ['!important', 'position: fixed !important;color:red', 'color:red;'],
+    ['!important without a blank', 'position:absolute!IMPORTANT', ''],
+    ['relative kept', 'position:relative;color:red', 'position:relative;color:red;'],
+    ['relative !important kept', 'position: Relative !important', 'position:Relative !important;'],
+    ['static kept', 'position:static', 'position:static;'],
+    [
+      'words that only contain an inset are kept',
+      'margin-top:4px;padding-left:2px',
+      'margin-top:4px;padding-left:2px;',
+    ],
+  ])('positioning: %s', (_name, style, kept) => {
+    expect(sanitizeStyle(style)).toBe(kept)
+  })
+
+  it('a full-screen fixed layer in a description stays in the text', () => {
+    const [layer] = elements(
+      sanitizeHtml(
+        '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647"><a href="https://x.example">领奖</a></div>',
+      ),
+    )
+    expect(layer.attrs.style).toBe('width:100vw;height:100vh;')
+  })
 })

@@ -189,7 +189,25 @@ export function isSafeUrl(value: string, kind: 'link' | 'media' | 'image'): bool
   return false
 }
 
-/** Keeps the declarations of a style that cannot load code or bind behaviour. */
+// Positioning that lifts a box out of the text flow (over the page and its buttons). Static and
+// relative stay: they keep the box in the text.
+const IN_FLOW_POSITIONS = new Set(['static', 'relative'])
+const INSET_PROPS = /^(top|right|bottom|left|z-index|inset(-[a-z-]+)?)$/
+
+function escapesText(prop: string, value: string): boolean {
+  if (INSET_PROPS.test(prop)) return true
+  if (prop !== 'position') return false
+  const position = value
+    .replace(/!\s*important\s*$/i, '')
+    .trim()
+    .toLowerCase()
+  return !IN_FLOW_POSITIONS.has(position)
+}
+
+/**
+ * Keeps the declarations of a style that cannot load code, bind behaviour or leave the text's
+ * box (fixed, absolute and sticky positions, insets, stacking order).
+ */
 export function sanitizeStyle(style: string): string {
   const kept: string[] = []
   for (const raw of style.replace(/\/\*[\s\S]*?\*\//g, '').split(';')) {
@@ -204,6 +222,7 @@ export function sanitizeStyle(style: string): string {
     if (/[\\<>]|\/\*/.test(value)) continue
     if (/expression\s*\(|javascript:|vbscript:|@import|behavior|binding/i.test(value)) continue
     if (prop === 'behavior' || prop.endsWith('binding')) continue
+    if (escapesText(prop, value)) continue
     const calls = value.match(/url\s*\(/gi)?.length ?? 0
     const urls = [...value.matchAll(/url\s*\(\s*(['"]?)(.*?)\1\s*\)/gi)].map((m) => m[2])
     if (urls.length !== calls || !urls.every((u) => isSafeUrl(u, 'image'))) continue

@@ -1,5 +1,6 @@
 // The session actions that fetch: the shop configuration and the signed-in user. They stand above
 // the store (they call the back-end and the login gate), so the store itself imports neither.
+import { watch } from 'vue'
 import { getSystemConf } from '@/common/api'
 import { checkIsLogin } from '@/common/fun'
 import { confirm } from '@/common/notice'
@@ -14,6 +15,23 @@ function isEmptyRecord(value: unknown): boolean {
 /** The launch's own "shopconfig" while it is on its way; pages that read the configuration wait for it. */
 let launchRequest: Promise<void> | null = null
 
+/** Settles once a reply says the login expired: such a reply leaves its own request unsettled. */
+function loginExpired(unless: Promise<void>): Promise<void> {
+  const store = useStore()
+  return new Promise<void>((resolve) => {
+    if (store.lockToLogin) return resolve()
+    const stop = watch(
+      () => store.lockToLogin,
+      (locked) => {
+        if (!locked) return
+        stop()
+        resolve()
+      },
+    )
+    void unless.finally(stop)
+  })
+}
+
 /** The launch asks for a fresh configuration once; storage holds it when it answers. */
 export function loadConfigAtLaunch(): void {
   ls.remove('initData')
@@ -22,10 +40,12 @@ export function loadConfigAtLaunch(): void {
       ls.set('initData', (res as { data?: unknown }).data)
     })
     .catch(() => {})
-    .finally(() => {
-      if (launchRequest === request) launchRequest = null
-    })
-  launchRequest = request
+  // after a login-expired reply pages read what there is, as before
+  const waiting = Promise.race([request, loginExpired(request)])
+  launchRequest = waiting
+  void waiting.then(() => {
+    if (launchRequest === waiting) launchRequest = null
+  })
 }
 
 async function fetchConfig(): Promise<InitData> {

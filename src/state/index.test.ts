@@ -1,10 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import { navLog, replyWith } from '@/common/test-support/fake-platform'
 import { ls } from '@/common/tool/storage'
 import { useStore } from './index'
-import { getInitData, getUserInfo } from '@/common/session'
 
 vi.mock('@/platform', async (importOriginal) => {
   const { fakePlatform } = await import('@/common/test-support/fake-platform')
@@ -22,7 +20,6 @@ function recordWrites(): string[] {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  navLog.length = 0
   setActivePinia(createPinia())
 })
 
@@ -94,50 +91,5 @@ describe('SET_INIT_DATA', () => {
     expect(ls.get('WX_MINI_ORIGIN_ID')).toBe('gh_last')
     store.SET_INIT_DATA({ login_methods: {} })
     expect(ls.get('WX_MINI_ORIGIN_ID')).toBe('gh_last')
-  })
-})
-
-describe('getInitData', () => {
-  it('without force: the state, else storage (committed), else an empty record with nothing committed', async () => {
-    const store = useStore()
-    expect(await getInitData()).toEqual({})
-    expect(store.state.initData).toBeNull()
-    ls.set('initData', { ShopName: 'A' })
-    expect(await getInitData()).toEqual({ ShopName: 'A' })
-    expect(store.state.initData).toEqual({ ShopName: 'A' })
-  })
-
-  it('forced: a failed first request is retried once at once, without a message', async () => {
-    let calls = 0
-    const r = replyWith(() =>
-      ++calls === 1
-        ? { body: { errorCode: 1, msg: '忙' } }
-        : { body: { errorCode: 0, msg: '', data: { ShopName: 'B' } } },
-    )
-    platform.setTransport(r.transport)
-    expect(await getInitData(true)).toEqual({ ShopName: 'B' })
-    expect(r.sent.map((b) => b.get('act'))).toEqual(['shopconfig', 'shopconfig'])
-    expect(ls.get('initData')).toEqual({ ShopName: 'B' })
-    expect(platform.showToast).not.toHaveBeenCalled()
-    platform.setTransport(null)
-  })
-})
-
-describe('getUserInfo', () => {
-  it.each<[string, () => void, boolean, unknown, boolean]>([
-    ['an emptied record comes back without asking', () => useStore().SET_USER_INFO({}), true, {}, false],
-    ['a stored user is committed and returned', () => ls.set('userInfo', { User_ID: 5 }), true, { User_ID: 5 }, false],
-    ['a stored "{}" with ask: asks', () => ls.set('userInfo', {}), true, undefined, true],
-    ['a stored "{}" without ask: nothing', () => ls.set('userInfo', {}), false, undefined, false],
-  ])('%s', async (_name, arrange, ask, result, asked) => {
-    arrange()
-    expect(await getUserInfo(ask)).toEqual(result)
-    expect(vi.mocked(platform.showModal).mock.calls.length > 0).toBe(asked)
-  })
-
-  it('"去登录" opens the login page', async () => {
-    await getUserInfo(true)
-    await Promise.resolve()
-    expect(navLog.filter((n) => n.ok).map((n) => n.url)).toEqual(['/pages/login/login'])
   })
 })

@@ -65,6 +65,14 @@ async function typeMobile(mobile: string) {
   await wrapper.find('input[type="tel"]').setValue(mobile)
 }
 
+async function toPasswordScreen() {
+  await wrapper.find('.phone-entry').trigger('click')
+  await wrapper
+    .findAll('.link')
+    .find((l) => l.text() === '使用密码登陆')!
+    .trigger('click')
+}
+
 describe('login page', () => {
   it.each([
     ['no active channel opens the phone form at once', { wx: { type: 'wx_app', state: 0 } }, 0, true],
@@ -164,11 +172,7 @@ describe('login page', () => {
 
   it('logs in with the mobile number and password, and never puts the password in the address', async () => {
     await openLogin()
-    await wrapper.find('.phone-entry').trigger('click')
-    await wrapper
-      .findAll('.link')
-      .find((l) => l.text() === '使用密码登陆')!
-      .trigger('click')
+    await toPasswordScreen()
     await wrapper.find('input[type="tel"]').setValue('13812345678')
     expect(button('登录')!.attributes('disabled')).toBeDefined()
     await wrapper.find('input[type="password"]').setValue('right-pass')
@@ -193,6 +197,18 @@ describe('login page', () => {
       openid: 'oKv7DemoOpenid000000000001',
       access_token: 'demo-wx-access-token',
     })
+  })
+
+  it('the title row goes back wherever it is tapped: out of the page from "登陆", one screen from "手机账号登陆"', async () => {
+    await openLogin()
+    await toPasswordScreen()
+    expect(wrapper.find('.top-title').text()).toBe('手机账号登陆')
+    await wrapper.find('.top-title').trigger('click')
+    expect(wrapper.find('.top-title').text()).toBe('登陆')
+    expect(route()).toBe('pages/login/login')
+    await wrapper.find('.top').trigger('click')
+    await settle()
+    expect(route()).toBe('pages/order/check')
   })
 
   it('empties the user record each time it is shown', async () => {

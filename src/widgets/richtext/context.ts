@@ -43,7 +43,9 @@ export function loadedImageStyle(
     width = maxWidth
     height = (maxWidth * h) / w
   }
-  let style = node.styleStr ?? ''
+  let style = (node.styleStr ?? '').trim()
+  // the element's own last declaration may come without its ";"
+  if (style && !style.endsWith(';')) style += ';'
   if (node.attr?.mode !== 'widthFix') style += `height:${height}px;`
   style += `width:${width}px;`
   const padding = node.attr?.padding

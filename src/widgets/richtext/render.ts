@@ -3,6 +3,7 @@
 import { h, type VNodeChild } from 'vue'
 import type { RichElement, RichNode } from '@/common/sanitize'
 import type { NodeRecord } from './context'
+import ServerImage from '@/widgets/ServerImage.vue'
 import ImageNode from './ImageNode.vue'
 import VideoNode from './VideoNode.vue'
 import AudioNode from './AudioNode.vue'
@@ -48,7 +49,7 @@ function renderNode(node: RichNode, options: RenderOptions): VNodeChild {
   if (node.type === 'text') return node.text
   switch (node.name) {
     case 'img':
-      return options.plainImages ? h('img', { ...node.attrs }) : h(ImageNode, { node: nodeRecord(node) })
+      return options.plainImages ? h(ServerImage, { ...node.attrs }) : h(ImageNode, { node: nodeRecord(node) })
     case 'video':
       return h(VideoNode, { node: nodeRecord(node) })
     case 'audio':

@@ -23,6 +23,15 @@ describe('loadedImageStyle', () => {
       'margin:0;height:100px;width:100px;padding:0 8px;',
       false,
     ],
+    [
+      'an own style without its ";" is joined with one',
+      { styleStr: 'display:block' },
+      345,
+      258.75,
+      375,
+      'display:block;height:258.75px;width:345px;',
+      false,
+    ],
     ['heights are not rounded', {}, 1000, 333, 375, 'height:124.875px;width:375px;', false],
   ])('%s', (_name, node, w, h, max, style, tooSmall) => {
     expect(loadedImageStyle(node, w, h, max)).toEqual({ style, tooSmall })
