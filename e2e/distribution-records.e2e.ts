@@ -127,3 +127,28 @@ describe('QR posters', () => {
     ])
   })
 })
+
+describe('one answer, one request', () => {
+  it('a slow poster of the first template does not replace the one tapped after it', async () => {
+    await stack.override({ act: 'get_distribute_wxqrcode', delay: 2500, match: { poster_id: '1' }, times: 1 })
+    const page = await stack.open('/pagesA/fenxiao/shareQrcode?type=1&again=0', { signedIn: true })
+    const share = onPage(page, 'pagesA/fenxiao/shareQrcode')
+    await share.locator('.thumb').nth(2).click()
+    const poster = share.locator('.poster-img')
+    await expect.poll(() => poster.getAttribute('src'), WAIT).toMatch(/poster-7-3-1\.svg$/)
+    // by now the first template's late answer has arrived, and was dropped
+    await new Promise((r) => setTimeout(r, 3000))
+    expect(await poster.getAttribute('src')).toMatch(/poster-7-3-1\.svg$/)
+  })
+
+  it('a double tap on "立即提现" withdraws once', async () => {
+    await stack.override({ act: 'withdraw_apply', delay: 1000 })
+    const page = await stack.open('/' + WITHDRAWAL + '?form=1', { signedIn: true })
+    const withdrawal = onPage(page, WITHDRAWAL)
+    await expect.poll(() => withdrawal.locator('.method-label').textContent(), WAIT).toContain('银行卡')
+    await withdrawal.locator('.amount-input').fill('10')
+    await withdrawal.getByText('立即提现', { exact: true }).dblclick()
+    await expect.poll(() => page.getByText('提现申请已提交，请等待审核').isVisible(), WAIT).toBe(true)
+    expect(await stack.log('withdraw_apply')).toHaveLength(1)
+  })
+})

@@ -43,6 +43,21 @@ describe('member balance, points and gifts', () => {
     expect(await rows.nth(0).textContent()).toMatch(/充值赠送.*\+10\.00元/)
   })
 
+  it('a recharge whose WeChat Pay result is a failure stays on the recharge page with "支付失败"', async () => {
+    const page = await stack.open('/pagesA/person/vipRecharge', { signedIn: true })
+    await expect.poll(() => page.getByText('1、充值满100赠送10余额').isVisible()).toBe(true)
+    await (await hooks(page)).evaluate((h) => h.setPaymentOutcome({ kind: 'success', code: 2 }))
+    await page.getByPlaceholder('请输入充值金额').fill('100')
+    await page.getByText('微信支付', { exact: true }).click()
+    await page.getByText('确认', { exact: true }).click()
+
+    await expect.poll(() => page.getByText('支付失败').isVisible()).toBe(true)
+    expect(await page.getByText('支付成功').count()).toBe(0)
+    expect(await stack.route(page)).toBe('/pagesA/person/vipRecharge')
+    expect(await page.getByPlaceholder('请输入充值金额').inputValue()).toBe('100')
+    expect(await stack.log('deposit_balance')).toHaveLength(1)
+  })
+
   it('exchanges a gift with nothing to ship behind the pay password', async () => {
     const page = await stack.open('/pagesA/person/jifenExchange', { signedIn: true })
     await page.getByText('5元无门槛优惠券').click()

@@ -16,6 +16,21 @@ function open(props: Record<string, unknown> = {}) {
 }
 
 describe('popupLayer timing', () => {
+  it('a close the page asks for right after opening closes it; a mask tap that early does not', async () => {
+    const { wrapper, state, mask } = open({ showPop: true })
+    vi.advanceTimersByTime(150)
+    await mask().trigger('click')
+    vi.advanceTimersByTime(100)
+    expect(state().ifshow).toBe(true)
+    await wrapper.setProps({ showPop: false })
+    vi.advanceTimersByTime(100)
+    expect(state()).toEqual({ ifshow: false, iftoggle: false })
+    // the open timers must not bring it back
+    vi.advanceTimersByTime(500)
+    expect(state().ifshow).toBe(false)
+    expect(wrapper.emitted('closeCallBack')).toHaveLength(1)
+  })
+
   it('goes hidden → shown at 100 ms → closable at 300 ms → closing for 100 ms → hidden', () => {
     const { wrapper, vm, state } = open()
     vm.show()

@@ -2,6 +2,7 @@
 // pay its fee, or cancel it.
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform'
+import { usePageStartup } from '@/common/behaviours'
 import {
   agentApplyPay,
   cancelAgentApply,
@@ -11,6 +12,7 @@ import {
   shaApplyPay,
   type ActionFn,
 } from '@/common/api'
+import { singleFlight } from '@/common/busy'
 import { toast } from '@/common/fun'
 import { decodeQueryValue, navigateTo } from '@/common/nav'
 import type { Id, Num } from '@/common/types'
@@ -80,7 +82,9 @@ export function applyRows(order: ApplyOrder, withArea: boolean): InfoRow[] {
   return rows
 }
 
+/** The whole of an application pay page, page start-up included; call it in the page's setup. */
 export function useApplyPay(role: ApplyRole) {
+  const { commonClick } = usePageStartup()
   const acts = APPLY_ROLES[role]
   const Order_ID = ref('')
   const order = ref<ApplyOrder>({})
@@ -103,24 +107,36 @@ export function useApplyPay(role: ApplyRole) {
       .catch(() => {})
   })
 
-  function cancelAge(): void {
-    acts
-      .cancel({ Order_ID: Order_ID.value })
-      .then((res) => {
-        if (res.msg) toast(res.msg, 'none')
-        clearTimeout(cancelTimer)
-        cancelTimer = setTimeout(() => void navigateTo({ url: acts.home }), 1000)
-      })
-      .catch(() => {})
+  // once cancelled the application is gone: neither cancel nor pay is offered again
+  let cancelled = false
+  const cancelAge = singleFlight(async (): Promise<void> => {
+    // not while its fee is being paid
+    if (cancelled || fee.busy) return
+    try {
+      const res = await acts.cancel({ Order_ID: Order_ID.value })
+      cancelled = true
+      if (res.msg) toast(res.msg, 'none')
+      clearTimeout(cancelTimer)
+      cancelTimer = setTimeout(() => void navigateTo({ url: acts.home }), 1000)
+    } catch {
+      // refused: the application stays as it was
+    }
+  })
+
+  function showPay(): void {
+    if (!cancelled) fee.showPay()
   }
 
   return reactive({
+    commonClick,
     steps: acts.steps,
     order,
     rows: computed(() => applyRows(order.value, acts.withArea)),
     amount: computed(() => order.value.Order_TotalPrice ?? ''),
     fee,
+    showPay,
     cancelAge,
+    cancelling: cancelAge.busy,
   })
 }
 

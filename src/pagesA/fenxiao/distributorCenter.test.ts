@@ -9,7 +9,8 @@ import CenterPage from './distributorCenter.vue'
 
 type Fields = Record<string, string>
 let sent: Fields[] = []
-let replies: Record<string, { errorCode: number; msg?: string; data?: unknown }> = {}
+type Reply = { errorCode: number; msg?: string; data?: unknown }
+let replies: Record<string, Reply | Promise<Reply>> = {}
 let wrapper: VueWrapper
 let cleanup = () => {}
 
@@ -44,7 +45,7 @@ beforeEach(() => {
   setTransport(async (req) => {
     const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     if (fields.act !== 'clickRecord') sent.push(fields)
-    const reply = replies[fields.act] ?? { errorCode: 0, msg: '', data: null }
+    const reply = (await replies[fields.act]) ?? { errorCode: 0, msg: '', data: null }
     return { statusCode: 200, text: JSON.stringify({ msg: '', ...reply }) }
   })
 })
@@ -132,5 +133,19 @@ describe('level application', () => {
     expect(page().find('.submit').text()).toBe('资料不完整')
     await tap('.submit')
     expect(sent.filter((f) => f.act === 'dis_apply')).toHaveLength(2)
+  })
+
+  it('a second tap before the reply sends no second application', async () => {
+    let answer: (r: Reply) => void = () => {}
+    replies.dis_apply = new Promise<Reply>((resolve) => (answer = resolve))
+    await open('?id=2&&type=edit')
+    await page().find('input.input').setValue('好物小店')
+    await tap('.tick')
+    await tap('.submit')
+    await tap('.submit')
+    answer({ errorCode: 1, msg: '资料不完整' })
+    await settle()
+    expect(sent.filter((f) => f.act === 'dis_apply')).toHaveLength(1)
+    expect(page().find('.submit').text()).toBe('资料不完整')
   })
 })

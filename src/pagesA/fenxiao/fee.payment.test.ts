@@ -4,7 +4,7 @@ import * as platform from '@/platform'
 import { navLog } from '@/common/test-support/fake-platform'
 import type { ApiFields, ApiReply, UserInfo } from '@/common/types'
 import { useStore } from '@/state'
-import { payResultStep, useFeePayment, type FeeKind } from './fee.payment'
+import { useFeePayment, type FeeKind } from './fee.payment'
 
 vi.mock('@/platform', async (importOriginal) => {
   const { fakePlatform } = await import('@/common/test-support/fake-platform')
@@ -52,17 +52,30 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('payment results', () => {
-  it.each<[unknown, string]>([
-    [{ code: 2 }, 'nothing'],
-    [{ code: 1 }, 'cancelled'],
-    [{ code: '4' }, 'cancelled'],
-    [{ code: 9 }, 'ask'],
-    [{ code: 0 }, 'success'],
-    [{ errorCode: 0, msg: 'ok' }, 'success'],
-    [undefined, 'success'],
-  ])('%j → %s', (result, step) => {
-    expect(payResultStep(result)).toBe(step)
+describe('payment results handed back by the bridge', () => {
+  it.each<[unknown, string[], string[]]>([
+    [{ code: 2 }, ['none:支付失败'], []],
+    [{ code: 2, msg: '余额不足' }, ['none:余额不足'], []],
+    [{ code: 1 }, ['none:用户取消支付'], []],
+    [{ code: '4' }, ['none:用户取消支付'], []],
+    [{ code: 0 }, ['success:支付成功'], ['/pages/fenxiao/fenxiao']],
+    [{ errorCode: 0, msg: 'ok' }, ['success:支付成功'], ['/pages/fenxiao/fenxiao']],
+    [undefined, ['success:支付成功'], ['/pages/fenxiao/fenxiao']],
+  ])('%j → %j', async (result, shownToasts, pages) => {
+    const fee = flow('fee', {})
+    fee.paySuccessCall(result)
+    await flush()
+    expect(toasts()).toEqual(shownToasts)
+    expect(opened()).toEqual(pages)
+  })
+
+  it('code 9 asks whether the payment went through', async () => {
+    vi.mocked(platform.showModal).mockResolvedValue({ confirm: false, cancel: true })
+    const fee = flow('fee', {})
+    fee.paySuccessCall({ code: 9 })
+    await flush()
+    expect(asked()).toEqual(['是否完成支付'])
+    expect(opened()).toEqual([])
   })
 })
 
@@ -92,7 +105,16 @@ describe('balance payment', () => {
       ['none:支付成功'],
       ['/pages/fenxiao/fenxiao'],
     ],
-    ['fee, refused: nothing, the page stays', 'fee', { errorCode: 1, msg: '支付密码错误' }, 5000, [], []],
+    // a refusal is said and the member stays to try again
+    [
+      'fee, refused: the message, the page stays',
+      'fee',
+      { errorCode: 1, msg: '支付密码错误' },
+      5000,
+      ['none:支付密码错误'],
+      [],
+    ],
+    ['fee, refused without a message: "支付失败"', 'fee', { errorCode: 1, msg: '' }, 5000, ['none:支付失败'], []],
   ])('%s', async (_case, kind, reply, wait, shownToasts, pages) => {
     const fee = flow(kind, reply)
     fee.showPay()
@@ -129,6 +151,39 @@ describe('balance payment', () => {
     expect(sent).toEqual([])
   })
 
+  it('the password goes with its balance request alone and is never offered again', async () => {
+    const fee = flow('fee', { errorCode: 1, msg: '支付密码错误' })
+    fee.chooseType('remainder_pay')
+    fee.user_password('1111')
+    fee.cancelInput()
+    expect(fee.user_pay_password).toBe('')
+    fee.chooseType('remainder_pay')
+    expect([fee.boxShown, fee.user_pay_password]).toEqual([true, ''])
+    fee.user_password('135790')
+    fee.confirmInput()
+    // gone from the page while its request is on the way
+    expect(fee.user_pay_password).toBe('')
+    await flush()
+    fee.chooseType('remainder_pay')
+    expect(fee.user_pay_password).toBe('')
+    fee.chooseType('wx_app')
+    await flush()
+    expect(sent.map((s) => s.fields)).toEqual([
+      { pay_type: 'remainder_pay', user_pay_password: '135790' },
+      { pay_type: 'wx_app' },
+    ])
+  })
+
+  it('a paid fee is not offered again while the page goes home', async () => {
+    const fee = flow('fee', { msg: '支付成功' })
+    fee.chooseType('remainder_pay')
+    fee.confirmInput()
+    await flush()
+    fee.showPay()
+    fee.chooseType('wx_app')
+    expect([fee.panelShown, sent.length]).toEqual([false, 1])
+  })
+
   it('a record without the pay-password field goes straight to the box', () => {
     const fee = flow('level', {}, { User_ID: 7 })
     fee.chooseType('remainder_pay')
@@ -149,10 +204,13 @@ describe('channel payment', () => {
       ['success:支付成功'],
       ['/pages/fenxiao/fenxiao'],
     ],
-    ['WeChat cancelled on the level', 'level', 'wx_app', { kind: 'cancel' }, true, ['none:支付失败'], []],
-    ['WeChat cancelled on a fee', 'fee', 'wx_app', { kind: 'cancel' }, true, [], []],
+    // every result goes through the app's one reading of payment results, on all three fees
+    ['WeChat cancelled on the level', 'level', 'wx_app', { kind: 'cancel' }, true, ['none:用户取消支付'], []],
+    ['WeChat cancelled on a fee', 'fee', 'wx_app', { kind: 'cancel' }, true, ['none:用户取消支付'], []],
+    ['WeChat failed on a fee', 'fee', 'wx_app', { kind: 'fail' }, true, ['none:支付失败'], []],
     ['Alipay code 1', 'fee', 'ali_app', { kind: 'success', code: 1 }, true, ['none:用户取消支付'], []],
-    ['Alipay code 2', 'level', 'ali_app', { kind: 'success', code: 2 }, true, [], []],
+    ['WeChat code 4', 'level', 'wx_app', { kind: 'success', code: 4 }, true, ['none:用户取消支付'], []],
+    ['Alipay code 2', 'level', 'ali_app', { kind: 'success', code: 2 }, true, ['none:支付失败'], []],
     ['Alipay failed', 'level', 'ali_app', { kind: 'fail' }, true, [], []],
     [
       'code 9, "已支付"',
@@ -187,5 +245,38 @@ describe('channel payment', () => {
     await flush()
     expect(toasts()).toEqual(['none:该申请不是待支付状态'])
     expect(fee.panelShown).toBe(true)
+  })
+})
+
+describe('one fee request at a time', () => {
+  it('a second tap while the request is on its way sends nothing; the answer frees the flow', async () => {
+    useStore().SET_USER_INFO({ User_ID: 7, User_PayPassword: 'x' })
+    const answers: Array<(reply: ApiReply) => void> = []
+    const fee = useFeePayment({
+      kind: 'fee',
+      send(fields) {
+        sent.push({ fields })
+        return new Promise((resolve) => answers.push(resolve))
+      },
+    })
+    fee.chooseType('remainder_pay')
+    fee.confirmInput()
+    expect(fee.busy).toBe(true)
+    fee.chooseType('wx_app')
+    fee.chooseType('remainder_pay')
+    expect([sent.length, fee.boxShown]).toEqual([1, false])
+    answers[0]({ errorCode: 0, msg: '', data: null })
+    await flush()
+    expect(fee.busy).toBe(false)
+  })
+
+  it('a refused request frees the flow too', async () => {
+    const fee = flow('fee', { errorCode: 1, msg: '该申请不是待支付状态' })
+    fee.chooseType('wx_app')
+    fee.chooseType('wx_app')
+    await flush()
+    fee.chooseType('wx_app')
+    await flush()
+    expect(sent).toHaveLength(2)
   })
 })

@@ -2,12 +2,14 @@
 // pay-type panel, the pay-password gate and box for balance, the fee act, the hand-over to the
 // payment bridge, and the way home to the distribution centre afterwards.
 import { computed, reactive } from 'vue'
-import { onUnload } from '@/platform'
+import { onHide, onUnload } from '@/platform'
+import { useBusy } from '@/common/busy'
 import { failureMsg, isRecord } from '@/common/distribution'
-import { modal, toast } from '@/common/fun'
+import { toast } from '@/common/fun'
 import { switchTab } from '@/common/nav'
 import { checkPayPassword } from '@/common/paypassword'
 import { unipayFunc } from '@/common/pay'
+import { payTarget } from '@/common/pay-result'
 import type { ApiFields, ApiReply, CallOptions } from '@/common/types'
 import { useStore } from '@/state'
 
@@ -15,9 +17,9 @@ export const FENXIAO_HOME = '/pages/fenxiao/fenxiao'
 export const BALANCE = 'remainder_pay'
 
 /**
- * `level`: the level purchase, whose balance reply goes through the success step and whose
- * failures are told; `fee`: the two application fees, which answer a balance payment with the
- * server's message and stay silent on failures.
+ * `level`: the level purchase, whose refused balance payment is told and then goes home; `fee`:
+ * the two application fees, which answer a balance payment with the server's message and stay
+ * on the page when it is refused.
  */
 export type FeeKind = 'level' | 'fee'
 
@@ -29,17 +31,6 @@ export interface FeeMember {
 
 export const SUCCESS_WORD: Record<FeeKind, string> = { level: '成为经销商', fee: '支付成功' }
 
-export type PayStep = 'nothing' | 'cancelled' | 'ask' | 'success'
-
-/** What a payment result asks for, by its `code`; no code at all is a success. */
-export function payResultStep(result: unknown): PayStep {
-  const code = isRecord(result) ? Number(result.code) : NaN
-  if (code === 2) return 'nothing'
-  if (code === 1 || code === 4) return 'cancelled'
-  if (code === 9) return 'ask'
-  return 'success'
-}
-
 export interface PayTypeRow {
   key: string
   label: string
@@ -48,34 +39,29 @@ export interface PayTypeRow {
 export function useFeePayment(member: FeeMember) {
   const store = useStore()
   const timers: Array<ReturnType<typeof setTimeout>> = []
-  onUnload(() => timers.forEach(clearTimeout))
+  // one fee request at a time, whatever the pay type
+  const { busy, run } = useBusy()
+  // paid: the page is on its way home and offers the payment no more
+  let paid = false
 
   const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms))
   const goHome = () => void switchTab({ url: FENXIAO_HOME })
 
+  // the typed pay password lives only until its request goes, the box closes or the page hides
+  const forgetPassword = () => (fee.user_pay_password = '')
+  onHide(forgetPassword)
+  onUnload(() => {
+    timers.forEach(clearTimeout)
+    forgetPassword()
+  })
+
   function successStep(): void {
+    paid = true
     toast(SUCCESS_WORD[member.kind], 'success')
     goHome()
   }
 
-  function paySuccessCall(result: unknown): void {
-    const step = payResultStep(result)
-    if (step === 'cancelled') toast('用户取消支付', 'none')
-    else if (step === 'success') successStep()
-    else if (step === 'ask') {
-      void modal({ title: '提示', content: '是否完成支付', cancelText: '未完成', confirmText: '已支付' }).then(
-        (res) => {
-          if (res.confirm) successStep()
-        },
-      )
-    }
-  }
-
-  function payFailCall(err: unknown): void {
-    if (member.kind === 'level') toast(failureMsg(err) || '支付失败', 'none', undefined, 2000)
-  }
-
-  const bridgeTarget = { paySuccessCall, payFailCall }
+  const bridgeTarget = payTarget({ paid: successStep })
 
   function tellFailure(err: unknown): void {
     const msg = failureMsg(err)
@@ -88,7 +74,7 @@ export function useFeePayment(member: FeeMember) {
   })
 
   function showPay(): void {
-    fee.panelShown = true
+    if (!paid) fee.panelShown = true
   }
 
   function closePanel(): void {
@@ -96,17 +82,21 @@ export function useFeePayment(member: FeeMember) {
   }
 
   function chooseType(key: string): void {
+    if (paid || busy.value) return
     fee.pay_type = key
     if (key !== BALANCE) {
-      member
-        .send({ pay_type: key }, { tip: '正在加载中', mask: true })
-        .then((reply) => unipayFunc(bridgeTarget, key, reply), tellFailure)
+      void run(() =>
+        member
+          .send({ pay_type: key }, { tip: '正在加载中', mask: true })
+          .then((reply) => unipayFunc(bridgeTarget, key, reply), tellFailure),
+      )
       return
     }
     if (member.kind === 'level') closePanel()
     // without a pay password yet: the way to set one, and nothing sent
     if (!checkPayPassword(store.userInfo)) return
     closePanel()
+    forgetPassword()
     fee.boxShown = true
   }
 
@@ -116,33 +106,43 @@ export function useFeePayment(member: FeeMember) {
 
   function cancelInput(): void {
     fee.boxShown = false
+    forgetPassword()
+  }
+
+  function balanceAnswered(reply: ApiReply): void {
+    if (member.kind === 'level') {
+      successStep()
+      return
+    }
+    paid = true
+    if (reply.msg) toast(reply.msg, 'none')
+    later(1000, goHome)
+  }
+
+  function balanceRefused(err: unknown): void {
+    if (member.kind === 'level') {
+      tellFailure(err)
+      later(2000, goHome)
+      return
+    }
+    // a wrong pay password or too little balance: said, and the member may try again
+    toast(failureMsg(err) || '支付失败', 'none')
   }
 
   function confirmInput(): void {
     fee.boxShown = false
-    const sent = member.send({ pay_type: BALANCE, user_pay_password: fee.user_pay_password }, {})
-    if (member.kind === 'level') {
-      sent.then(paySuccessCall, (err: unknown) => {
-        tellFailure(err)
-        later(2000, goHome)
-      })
-    } else {
-      sent.then(
-        (reply) => {
-          if (reply.msg) toast(reply.msg, 'none')
-          later(1000, goHome)
-        },
-        () => {},
-      )
-    }
+    const user_pay_password = fee.user_pay_password
+    forgetPassword()
+    void run(() => member.send({ pay_type: BALANCE, user_pay_password }, {}).then(balanceAnswered, balanceRefused))
   }
 
   const fee = reactive({
     pay_type: '',
     panelShown: false,
     boxShown: false,
-    /** Kept while the page lives, so the box opens with it again; never stored. */
+    /** What the box holds while it is open; never stored, never kept for the next time. */
     user_pay_password: '',
+    busy,
     payTypes,
     showPay,
     closePanel,
@@ -150,8 +150,8 @@ export function useFeePayment(member: FeeMember) {
     user_password,
     cancelInput,
     confirmInput,
-    paySuccessCall,
-    payFailCall,
+    paySuccessCall: bridgeTarget.paySuccessCall,
+    payFailCall: (failure: unknown) => bridgeTarget.payFailCall?.(failure),
   })
   return fee
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { __toastState } from '@/platform'
-import { type Backend, fakeBackend, launch, mountPages, ready, shown, tapText } from './records.fixture'
+import { type Backend, fakeBackend, launch, mountPages, ready, type Reply, shown, tapText } from './records.fixture'
 import PromotionAssist from './promotionAssist.vue'
 import { emptyPromotionForm, positionAfterSwitch, promotionProblem, type PromotionForm } from './promotionAssist.rules'
 
@@ -77,5 +77,33 @@ describe('promotion assistant page', () => {
       qq: '12345',
       email: good.email,
     })
+  })
+
+  it('"图文展示" switches the link list and is what goes out', async () => {
+    backend = fakeBackend({ add_promotion_article: () => ({ msg: '提交成功' }) })
+    ;({ cleanup } = await mountPages({ '/pagesA/fenxiao/promotionAssist': PromotionAssist }))
+    await launch('/pagesA/fenxiao/promotionAssist')
+    await fill(good)
+    await tapText('图文展示', '.van-radio__label')
+    expect(shown().querySelector('.picker')!.textContent).toContain('微砍价')
+    await tapText('提交', 'button')
+    await tapText('商城链接', '.van-radio__label')
+    expect(shown().querySelector('.picker')!.textContent).toContain('商城首页')
+    await tapText('提交', 'button')
+    expect(backend.of('add_promotion_article').map((f) => f.link_type)).toEqual(['2', '1'])
+  })
+
+  it('a second tap on "提交" before the reply sends nothing', async () => {
+    let release: (r: Reply) => void = () => {}
+    backend = fakeBackend({ add_promotion_article: () => new Promise<Reply>((resolve) => (release = resolve)) })
+    ;({ cleanup } = await mountPages({ '/pagesA/fenxiao/promotionAssist': PromotionAssist }))
+    await launch('/pagesA/fenxiao/promotionAssist')
+    await fill(good)
+    await tapText('提交', 'button')
+    await tapText('提交', 'button')
+    release({ msg: '提交成功' })
+    await ready()
+    expect(backend.of('add_promotion_article')).toHaveLength(1)
+    expect(__toastState().toast.message).toBe('提交成功')
   })
 })

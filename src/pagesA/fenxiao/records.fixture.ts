@@ -9,7 +9,14 @@ import { runHooks, topPage } from '@/platform/shell/stack'
 import { ls } from '@/common/tool'
 
 export type Fields = Record<string, string>
-export type Answer = (fields: Fields) => { errorCode?: number; msg?: string; data?: unknown; totalCount?: number }
+export interface Reply {
+  errorCode?: number
+  msg?: string
+  data?: unknown
+  totalCount?: number
+}
+/** An act's reply; a promise holds it back until the test lets it go. */
+export type Answer = (fields: Fields) => Reply | Promise<Reply>
 
 export interface Backend {
   /** Every request but the analytics, in order. */
@@ -25,9 +32,13 @@ export function fakeBackend(answers: Record<string, Answer>): Backend {
   ls.set('userInfo', { User_ID: 7, Is_Distribute: 1, User_PayPassword: 'set' })
   const sent: Fields[] = []
   setTransport(async (req) => {
-    const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
+    // an upload posts a multipart form: its text fields name the act like any other request
+    const fields =
+      req.body instanceof FormData
+        ? Object.fromEntries([...req.body.entries()].filter((e): e is [string, string] => typeof e[1] === 'string'))
+        : Object.fromEntries(new URLSearchParams(String(req.body)))
     if (fields.act !== 'clickRecord') sent.push(fields)
-    const answer = answers[fields.act]?.(fields) ?? {}
+    const answer = (await answers[fields.act]?.(fields)) ?? {}
     return { statusCode: 200, text: JSON.stringify({ errorCode: 0, msg: 'ok', data: {}, ...answer }) }
   })
   return {

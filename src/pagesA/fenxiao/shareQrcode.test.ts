@@ -89,6 +89,25 @@ describe('QR-code pages', () => {
     expect(shown().querySelector('.poster-img')!.getAttribute('src')).toBe('http://127.0.0.1:8787/up/poster-12.svg')
   })
 
+  it('a slow poster of an earlier template does not replace the one tapped last', async () => {
+    let releaseFirst: () => void = () => {}
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+    await start({
+      getPosterList: () => ({ data: templates }),
+      get_distribute_wxqrcode: async (f) => {
+        if (f.poster_id === '11') await firstHeld
+        return { data: { img_url: `http://127.0.0.1:8787/up/poster-${f.poster_id}.svg` } }
+      },
+    })
+    await launch('/pagesA/fenxiao/shareQrcode?type=1&again=0')
+    shown().querySelectorAll<HTMLImageElement>('.thumb')[1].click()
+    await ready()
+    releaseFirst()
+    await ready()
+    expect(backend.of('get_distribute_wxqrcode')).toHaveLength(2)
+    expect(shown().querySelector('.poster-img')!.getAttribute('src')).toBe('http://127.0.0.1:8787/up/poster-12.svg')
+  })
+
   it.each([
     [{ errorCode: 1, msg: '海报功能未开启' }, '海报功能未开启'],
     [{ errorCode: 1, msg: '' }, '获取海报模板失败'],

@@ -31,23 +31,36 @@ let methods: Array<Record<string, unknown>>
 let withdrawReply: { errorCode?: number; msg?: string }
 let backend: Backend
 let cleanup = () => {}
+// what the money and method acts wait for before they answer; a test holds it to tap twice meanwhile
+let held: Promise<void>
+function hold(): () => void {
+  let go = () => {}
+  held = new Promise((resolve) => (go = resolve))
+  return go
+}
 
 beforeEach(async () => {
   methods = [card, alipay, change]
+  held = Promise.resolve()
   withdrawReply = { msg: '提现申请已提交，请等待审核' }
   backend = fakeBackend({
     get_withdraw_config: () => ({ data: { Poundage_Ratio: '5', Balance_Ratio: 10 } }),
     get_user_withdraw_method: () => ({ data: { balance: '12.50', user_money: '268.50', list: methods } }),
     get_shop_withdraw_method: () => ({ data: kinds }),
-    add_user_withdraw_method: () => {
+    add_user_withdraw_method: async () => {
+      await held
       methods = [...methods, { User_Method_ID: 309, Method_Type: 'alipay', Method_Name: '支付宝', Account_Val: 'new' }]
       return { msg: '添加成功', data: { User_Method_ID: 309 } }
     },
-    del_user_withdraw_method: (f) => {
+    del_user_withdraw_method: async (f) => {
+      await held
       methods = methods.filter((m) => String(m.User_Method_ID) !== f.User_Method_ID)
       return { msg: '删除成功' }
     },
-    withdraw_apply: () => withdrawReply,
+    withdraw_apply: async () => {
+      await held
+      return withdrawReply
+    },
   })
   ;({ cleanup } = await mountPages({
     '/pagesA/fenxiao/withdrawal': Withdrawal,
@@ -221,5 +234,51 @@ describe('withdrawal page', () => {
     expect(amountInput().value).toBe('50')
     await tapText('立即提现', 'button')
     expect(backend.of('withdraw_apply')).toHaveLength(2)
+  })
+})
+
+describe('one request per tap', () => {
+  it('a withdrawal tapped again before its reply goes once', async () => {
+    await launch('/pagesA/fenxiao/withdrawal')
+    await typeAmount('5')
+    const go = hold()
+    await tapText('立即提现', 'button')
+    await tapText('立即提现', 'button')
+    go()
+    await ready()
+    expect(backend.of('withdraw_apply')).toHaveLength(1)
+    expect(toastText()).toBe('提现申请已提交，请等待审核')
+  })
+
+  it('"添加" tapped again before its reply adds once', async () => {
+    await launch('/pagesA/fenxiao/addWithdrawal?form=1')
+    const go = hold()
+    await tapText('添加', 'button')
+    await tapText('添加', 'button')
+    go()
+    await ready()
+    expect(backend.of('add_user_withdraw_method')).toHaveLength(1)
+  })
+
+  it('a method tapped again while its delete is on its way is deleted once', async () => {
+    await launch('/pagesA/fenxiao/withdrawalMethod?User_Method_ID=301&from=1')
+    await tapText('管理', '.page-title__right')
+    const go = hold()
+    await tapText('支付宝 （lin@pay）', '.entry-label')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await ready()
+    await tapText('支付宝 （lin@pay）', '.entry-label')
+    // were a second question asked, it would be confirmed too
+    document.querySelectorAll<HTMLElement>('.van-dialog__confirm').forEach((b) => b.click())
+    await ready()
+    go()
+    await ready()
+    expect(backend.of('del_user_withdraw_method')).toHaveLength(1)
+  })
+
+  it('the account fields keep the browser from filling them in', async () => {
+    await launch('/pagesA/fenxiao/addWithdrawal?form=1')
+    const fields = [...shown().querySelectorAll<HTMLInputElement>('.row-input')]
+    expect(fields.map((f) => f.getAttribute('autocomplete'))).toEqual(['off', 'off'])
   })
 })

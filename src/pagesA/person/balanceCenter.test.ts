@@ -79,6 +79,15 @@ describe('balance centre', () => {
     expect(wrapper.find('.row-amount').text()).toBe('10.00元')
   })
 
+  it.each([
+    ['both totals', { list: [] }, ['总收入:0元', '总支出:0元']],
+    ['the expenditure', { list: [], total_get: '10.00' }, ['总收入:10.00元', '总支出:0元']],
+  ])('a reply that leaves out %s shows 0 for it', async (_what, data, shown) => {
+    answers.user_money_record = ok(data, 'ok', { totalCount: 0 })
+    await open()
+    expect(wrapper.findAll('.totals span').map((s) => s.text())).toEqual(shown)
+  })
+
   it('a member without a pay password is offered to set one instead of the transfer form', async () => {
     ls.set('userInfo', { User_ID: 7, User_Money: '268.50', User_PayPassword: '' })
     await open()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponValue, useMove } from './coupon.card'
+import { couponValue, useMove, valueSize } from './coupon.card'
 
 describe('coupon value', () => {
   it.each([
@@ -12,6 +12,21 @@ describe('coupon value', () => {
     [{ Coupon_ID: 1, Coupon_Discount: 0.875 }, '8.75折优惠'],
   ])('%j shows %s', (coupon, shown) => {
     expect(couponValue(coupon)).toBe(shown)
+  })
+})
+
+describe('coupon value size', () => {
+  it.each([
+    ['¥5.00', 40],
+    ['¥1288.00', 40],
+    ['8.5折优惠', 40],
+    ['¥12888.00', 32],
+    ['8.75折优惠', 32],
+    ['¥1288888.00', 28],
+    ['¥123456789.00', 24],
+    ['¥12345678901234.00', 20],
+  ])('%s at %irpx', (text, size) => {
+    expect(valueSize(text)).toBe(size)
   })
 })
 

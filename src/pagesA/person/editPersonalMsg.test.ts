@@ -23,6 +23,7 @@ const held = {
 }
 
 let sent: Fields[] = []
+let userAnswer: unknown = null
 let release: () => void = () => {}
 let userReply: Promise<void>
 let wrapper: VueWrapper
@@ -31,6 +32,7 @@ let cleanup = () => {}
 beforeEach(() => {
   setActivePinia(createPinia())
   sent = []
+  userAnswer = null
   userReply = new Promise((resolve) => (release = resolve))
   ls.set('userInfo', held)
   ls.set('user_id', 7)
@@ -41,7 +43,7 @@ beforeEach(() => {
     let body: unknown = { errorCode: 0, msg: 'ok', data: {} }
     if (fields.act === 'get_user_info') {
       await userReply
-      body = { errorCode: 0, msg: 'ok', data: held }
+      body = userAnswer ?? { errorCode: 0, msg: 'ok', data: held }
     } else if (fields.act === 'get_town') {
       body = {
         errorCode: 0,
@@ -112,6 +114,24 @@ describe('profile field editor', () => {
     await save()
     await settle()
     expect(updates()[0]).toMatchObject({ User_Area: '404', User_Tow: '404002' })
+  })
+
+  it.each([
+    ['before the profile reply', false],
+    ['after a failed profile reply', true],
+  ])('names the seeded region at once: a member in Tianjin sees Tianjin %s', async (_when, fails) => {
+    ls.set('userInfo', { ...held, User_Province: 2, User_City: 36, User_Area: 422, User_Tow: 422001 })
+    userAnswer = { errorCode: 1, msg: '网络繁忙' }
+    await open('?type=4')
+    if (fails) release()
+    await vi.waitFor(() =>
+      expect(wrapper.findAll('.picker-part').map((p) => p.text())).toEqual(['天津市', '天津市', '河西区']),
+    )
+    await settle()
+    expect(wrapper.findAll('.picker-part').map((p) => p.text())).toEqual(['天津市', '天津市', '河西区'])
+    await save()
+    expect(updates()[0]).toMatchObject({ User_Province: '2', User_City: '36', User_Area: '422', User_Tow: '422001' })
+    release()
   })
 
   it('confirming the region picker unmoved takes the first district and clears the street', async () => {

@@ -12,6 +12,8 @@ type Reply = { errorCode: number; msg: string; data?: unknown }
 
 let sent: Fields[] = []
 let answers: Record<string, Reply> = {}
+/** Per act, replies that wait for their release, in the order asked. */
+let held: Record<string, Array<() => void>> = {}
 let wrapper: VueWrapper
 let cleanup = () => {}
 
@@ -31,6 +33,7 @@ const preview = (fyepay: string) =>
 beforeEach(() => {
   setActivePinia(createPinia())
   sent = []
+  held = {}
   ls.set('userInfo', { User_ID: 7, User_Money: '268.50' })
   answers = {
     get_user_info: ok({ User_ID: 7, User_Money: '268.50' }),
@@ -41,7 +44,10 @@ beforeEach(() => {
   setTransport(async (req) => {
     const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     sent.push(fields)
-    return { statusCode: 200, text: JSON.stringify(answers[fields.act] ?? ok({})) }
+    // the answer is chosen when the request goes out, whenever it is let through
+    const answer = answers[fields.act] ?? ok({})
+    if (held[fields.act]) await new Promise<void>((go) => held[fields.act].push(go))
+    return { statusCode: 200, text: JSON.stringify(answer) }
   })
 })
 
@@ -111,5 +117,39 @@ describe('gift claim checkout', () => {
     expect(__toastState().toast.message).toBe('该赠品不可领取')
     await claim()
     expect(acts('create_order')).toHaveLength(2)
+  })
+
+  it('a late reply to an earlier pricing does not set the total', async () => {
+    await open()
+    held.create_order_check = []
+    answers.create_order_check = preview('8.00')
+    await wrapper.find('.money-switch').trigger('click')
+    await settle()
+    answers.create_order_check = preview('0.00')
+    const input = wrapper.find('input[placeholder="请输入金额"]')
+    await input.setValue('8')
+    await input.trigger('blur')
+    await settle()
+    expect(acts('create_order_check')).toHaveLength(3)
+    const [earlier, later] = held.create_order_check.splice(0)
+    later()
+    await settle()
+    expect(wrapper.find('.bar-sum .price').text()).toBe('￥0.00')
+    earlier()
+    await settle()
+    expect(wrapper.find('.bar-sum .price').text()).toBe('￥0.00')
+    // the claim follows the newest preview: nothing left to pay opens the gift list
+    await claim()
+    expect(stack().at(-1)).toMatch(/^pagesA\/person\/myGift/)
+  })
+
+  it('a double tap on "确定领取" sends one order', async () => {
+    await open()
+    held.create_order = []
+    await claim()
+    await claim()
+    held.create_order.splice(0).forEach((go) => go())
+    await settle()
+    expect(acts('create_order')).toHaveLength(1)
   })
 })

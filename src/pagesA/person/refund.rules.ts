@@ -86,16 +86,14 @@ export function reasonAt(reasons: readonly RefundReason[], position: number): Re
 
 export type RefundApplication = { refuse: string } | { send: Record<string, string | number> }
 
-/** What "提交" sends, or why it sends nothing. */
+/** What "提交" sends, or why it sends nothing. The page sends it once every upload has answered. */
 export function refundApplication(
   Order_ID: string,
   reasonId: Id,
   description: string,
   paths: string[],
-  uploading: boolean,
 ): RefundApplication {
   if (!reasonId || sameId(reasonId, 0)) return { refuse: '退款原因必选' }
-  if (uploading) return { refuse: '正在上传图片' }
   return { send: { image_path: JSON.stringify(paths), reason_id: reasonId, refund_desc: description, Order_ID } }
 }
 

@@ -18,17 +18,15 @@ import { refundAction, refundApplication, shipmentProblem, takeRefund } from './
 
 describe('refund rules', () => {
   it.each([
-    { name: 'no reason', reason: 0, uploading: false, out: { refuse: '退款原因必选' } },
-    { name: 'no reason while uploading', reason: '0', uploading: true, out: { refuse: '退款原因必选' } },
-    { name: 'a picture still uploading', reason: 3, uploading: true, out: { refuse: '正在上传图片' } },
+    { name: 'no reason', reason: 0, out: { refuse: '退款原因必选' } },
+    { name: 'no reason as text', reason: '0', out: { refuse: '退款原因必选' } },
     {
       name: 'a reason, no description, no pictures',
       reason: 3,
-      uploading: false,
       out: { send: { image_path: '[]', reason_id: 3, refund_desc: '', Order_ID: '20004' } },
     },
-  ])('$name', ({ reason, uploading, out }) => {
-    expect(refundApplication('20004', reason, '', [], uploading)).toEqual(out)
+  ])('$name', ({ reason, out }) => {
+    expect(refundApplication('20004', reason, '', [])).toEqual(out)
   })
 
   it.each([
@@ -175,13 +173,20 @@ describe('the refund application', () => {
     await pick('c.png')
     // c is deleted while it uploads: it sends nothing when it ends
     await click(page().querySelectorAll('.photos__del')[2])
+    // the application waits for every upload, a second tap adds nothing
     await submit()
-    expect(lastToast()).toBe('正在上传图片')
+    await submit()
     slow.resolve()
+    await flush(20)
+    expect(acts(f, 'order_refund')).toHaveLength(0)
     slowest.resolve()
     await flush(20)
-    await submit()
+    expect(acts(f, 'order_refund')).toHaveLength(1)
     expect(sentPaths()).toEqual(['/uploadfiles/up/b.png', '/uploadfiles/up/a.png'])
+    // let the page go back before the next case starts
+    await wait(1600)
+    await flush()
+    expect(topRoute()).toBe('pages/order/order')
   })
 
   it('takes at most 9 proofs: the tile goes at 9 and comes back after a deletion', async () => {
@@ -193,15 +198,24 @@ describe('the refund application', () => {
     expect(f.uploads).toHaveLength(9)
   })
 
-  it('a failed upload stays shown and is not sent; a refused application keeps the form', async () => {
-    f.upload = async () => {
-      throw new Error('network')
-    }
+  it.each([
+    ['gave no path', async () => ({ errorCode: 1, data: {} }), '文件上传失败'],
+    [
+      'failed',
+      async () => {
+        throw new Error('network')
+      },
+      '',
+    ],
+  ])('an upload that %s leaves the form; a refused application keeps the form', async (_name, upload, toast) => {
+    f.upload = upload
     f.replies.order_refund = { errorCode: 1, msg: '该订单已申请退款' }
     await open()
     await chooseReason()
     await pick('a.png')
-    expect(page().querySelector('.photos__state')?.textContent).toBe('上传失败')
+    await pick('b.png')
+    expect(page().querySelectorAll('.photos__item')).toHaveLength(0)
+    if (toast) expect(lastToast()).toBe(toast)
     await submit()
     await submit()
     expect(acts(f, 'order_refund').map((s) => s.image_path)).toEqual(['[]', '[]'])

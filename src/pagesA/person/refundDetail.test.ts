@@ -102,25 +102,49 @@ describe('the refund detail', () => {
     expect(acts(f, 'refund_send')).toHaveLength(0)
   })
 
-  it('sends the shipment, then opens a new refund list over the detail', async () => {
+  it('sends the shipment once, then opens a new refund list; back on the detail the form follows the reloaded status', async () => {
+    f.replies.refund_send = () => {
+      status = 2
+      return { errorCode: 0, msg: '发货成功' }
+    }
     await open()
     await click(byText(page(), '.ship', '我要发货'))
     const [courier, parcel] = page().querySelectorAll('.form__input')
     await type(courier, '顺丰速运')
     await type(parcel, 'SF1428899')
-    await click(byText(page(), '.form__btn', '确认发货'))
-    await click(byText(page(), '.form__btn', '确认发货'))
+    const button = byText(page(), '.form__btn', '确认发货')!
+    button.click()
+    button.click()
+    await flush(30)
     expect(acts(f, 'refund_send')).toEqual([
       expect.objectContaining({ Back_ID: '30003', shipping: '顺丰速运', shippingID: 'SF1428899' }),
     ])
     expect(lastToast()).toBe('发货成功')
+    // sent: the form goes at once, before the list opens
+    expect(byText(page(), '.form__btn', '确认发货')).toBeUndefined()
     await wait(2100)
     await flush(30)
     expect(topRoute()).toBe('pagesA/person/refundList')
     await navigateBack({ delta: 1 })
     await flush(30)
     expect(topRoute()).toBe('pagesA/person/refundDetail')
-    // the form stays with what was typed
-    expect((page().querySelectorAll('.form__input')[1] as HTMLInputElement).value).toBe('SF1428899')
+    // the refund now waits for the seller: no form, no "我要发货", the history is back
+    expect(page().querySelector('.form__input')).toBeNull()
+    expect(byText(page(), '.ship', '我要发货')).toBeUndefined()
+    expect(page().querySelectorAll('.history__row')).toHaveLength(2)
+    expect(acts(f, 'refund_send')).toHaveLength(1)
+  })
+
+  it('a refused shipment keeps the form and what was typed; the next tap sends again', async () => {
+    f.replies.refund_send = { errorCode: 1, msg: '物流单号有误' }
+    await open()
+    await click(byText(page(), '.ship', '我要发货'))
+    const [courier, parcel] = page().querySelectorAll('.form__input')
+    await type(courier, '顺丰速运')
+    await type(parcel, 'SF1')
+    await click(byText(page(), '.form__btn', '确认发货'))
+    expect((page().querySelectorAll('.form__input')[1] as HTMLInputElement).value).toBe('SF1')
+    await click(byText(page(), '.form__btn', '确认发货'))
+    expect(acts(f, 'refund_send')).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import { __toastState, getCurrentPages } from '@/platform'
 import { ls } from '@/common/tool'
 import { ok, useMemberPage } from './member.testkit'
 import StoreCenter from './storeCenter.vue'
@@ -9,6 +9,7 @@ const PAGES = [
   '/pagesA/procurement/stock',
   '/pagesA/procurement/productMy',
   '/pagesA/procurement/retailOrder',
+  '/pagesA/store/storeShare',
 ]
 const centre = (over: Record<string, unknown> = {}) => ({
   Stores_ID: 31,
@@ -74,6 +75,20 @@ describe('store centre', () => {
     expect(t.route()).toBe(route)
     const { users_id: _u, ...rest } = getCurrentPages().at(-1)!.options
     expect(rest).toEqual(query)
+  })
+
+  it.each([
+    ['without a tenant id stops with the share-path failure', null, '组建分享参数失败', 'pagesA/person/storeCenter'],
+    ['with a tenant id opens the store poster', 'u100', null, 'pagesA/store/storeShare'],
+  ])('"分享海报" %s', async (_name, tenant, toast, route) => {
+    ls.set('Stores_ID', 31)
+    t.kit.replies.store_init = ok(centre())
+    await t.open()
+    if (tenant) ls.set('users_id', tenant)
+    else ls.remove('users_id')
+    await t.tap(t.all('.share-choice').find((n) => n.textContent?.includes('分享海报')))
+    if (toast) expect(__toastState().toast.message).toBe(toast)
+    expect(t.route()).toBe(route)
   })
 
   it('signed out opens the login page and asks nothing', async () => {
