@@ -131,4 +131,15 @@ describe('product page', () => {
     expect(await stack.route(page)).toContain('gift=303')
     await until('going back', async () => !(await stack.route(page)).startsWith('/pages/detail/detail'), 4000)
   })
+
+  it('offers "微信小程序" on a fresh start straight into a product, once the configuration arrives', async () => {
+    // the launch's configuration answers after the product page was created
+    await stack.override({ act: 'shopconfig', delay: 1500, times: 1 })
+    const page = await stack.open(DETAIL)
+    await loaded(page)
+    await until('the configuration', async () => (await stack.storage(page)).initData !== undefined)
+    await shown(page).getByText('分享此产品', { exact: true }).click()
+    await until('the share choices', () => isShown(page, 'share'))
+    await expect.poll(() => subWindow(page, 'share').getByText('微信小程序', { exact: true }).isVisible()).toBe(true)
+  })
 })

@@ -149,4 +149,16 @@ describe('sharing a group-buy product', () => {
       .toContain('/uploadfiles/product/6001/poster.svg')
     expect(await page.getByText('分销佣金').isVisible()).toBe(true)
   })
+
+  it('a double tap on "收藏" sends one favourite while the reply is slow', async () => {
+    await stack.override({ act: 'add_favourite_prod', delay: 800 })
+    const page = await stack.open(GROUP, { signedIn: true })
+    await loaded(page)
+    const cell = subWindow(page, 'groupBottom').getByText('收藏', { exact: true })
+    await cell.click()
+    await cell.click()
+    await expect.poll(() => page.getByText('收藏成功').isVisible()).toBe(true)
+    expect(await stack.log('add_favourite_prod')).toHaveLength(1)
+    expect(await stack.log('cancel_favourite_prod')).toHaveLength(0)
+  })
 })

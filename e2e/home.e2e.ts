@@ -103,4 +103,33 @@ describe('home and decorated pages', () => {
     const asked = await stack.log('get_makeup_home_data')
     expect(asked.map((r) => stack.fieldsOf(r).Home_ID)).toEqual(['7'])
   })
+
+  it('opens the search page with a hot word that holds "http" as the keyword, not the web view', async () => {
+    const hot = 'http://x.test/a?b=1'
+    const template = { system: {}, plugin: [{ tag: 'search', config: {}, style: {}, value: { hot: [hot] } }] }
+    await stack.override({
+      act: 'get_shophome',
+      body: { errorCode: 0, msg: 'ok', data: { Home_Json: JSON.stringify(template) } },
+    })
+    const page = await stack.open('/pages/index/index')
+    await onPage(page, HOME).locator('section.search .search-band').click()
+    await until('the search page', async () => (await stack.route(page)).startsWith('/pages/classify/search'))
+    expect(await stack.route(page)).not.toContain('webview')
+    await expect.poll(() => onPage(page, 'pages/classify/search').locator('input').inputValue()).toBe(hot)
+  })
+
+  it('keeps the products of the tab chosen last when the first tab answers late', async () => {
+    // the top tabs block of the home asks the first tab's category 1 first
+    await stack.override({ act: 'get_prod', delay: 1500, times: 1, match: { Cate_ID: '1' } })
+    const page = await stack.open('/pages/index/index')
+    const block = onPage(page, HOME).locator('section.tab').first()
+    await block.locator('.tab', { hasText: '食品' }).click()
+    await expect.poll(() => block.locator('.card').count()).toBeGreaterThan(0)
+    const food = await block.locator('.card .name').allTextContents()
+    await until('the late reply', async () =>
+      (await stack.log('get_prod')).some((r) => stack.fieldsOf(r).Cate_ID === '1'),
+    )
+    await new Promise((r) => setTimeout(r, 2000))
+    expect(await block.locator('.card .name').allTextContents()).toEqual(food)
+  })
 })

@@ -4,13 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as api from '@/common/api'
+import { lazyImgUrl } from '@/common/filters'
 import * as fun from '@/common/fun'
+import * as nav from '@/common/nav'
 import CouponComponent from './CouponComponent.vue'
 import FlashComponent from './FlashComponent.vue'
 import GoodsComponent from './GoodsComponent.vue'
 import GroupComponent from './GroupComponent.vue'
 import KillComponent from './KillComponent.vue'
 import NoticeComponent from './NoticeComponent.vue'
+import SearchComponent from './SearchComponent.vue'
 import SwiperComponent from './SwiperComponent.vue'
 import TabComponent from './TabComponent.vue'
 import TemplateView from './TemplateView.vue'
@@ -18,6 +21,7 @@ import { provideBlockHooks, type BlockHooks } from './block-hooks'
 import { BLOCK_WORDS, type TemplateBlock } from './template'
 
 const SCREEN = 400
+type Rec = Record<string, unknown>
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()
@@ -35,6 +39,7 @@ vi.mock('@/common/api', () => ({
   getProductCountInfo: vi.fn(async () => ({ errorCode: 0, msg: '', data: {} })),
 }))
 vi.mock('@/common/fun', () => ({ linkTo: vi.fn(), goProductDetail: vi.fn(), toast: vi.fn(), modal: vi.fn() }))
+vi.mock('@/common/nav', () => ({ navigateTo: vi.fn(async () => {}) }))
 
 const ok = (data: unknown) => Promise.resolve({ errorCode: 0, msg: 'ok', data })
 const refused = () => Promise.reject({ errorCode: 1, msg: 'no' })
@@ -161,6 +166,49 @@ describe('products block', () => {
   })
 })
 
+describe('blocks that ask again when their value changes', () => {
+  const names = (w: ReturnType<typeof mount>) => w.findAll('.name').map((n) => n.text())
+
+  it.each([
+    ['products', GoodsComponent, api.getProductList, { tag: 'goods', value: { list: [1] } }],
+    ['group-buy', GroupComponent, api.getProductList, { tag: 'group', value: { list: [1] } }],
+    ['flash-sale', KillComponent, api.getFlashSaleList, { tag: 'kill', value: { list: [1] } }],
+    ['limited-sale', FlashComponent, api.getSpikeProd, { tag: 'flash', value: { spike_id: 1 } }],
+  ] as const)('the %s block draws the reply to the latest value, not a late one', async (_n, block, request, rec) => {
+    const first = held()
+    const second = held()
+    vi.mocked(request)
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never)
+    const confData = reactive({ ...rec, config: { style: 1, attr: { title: { show: true } } }, style: {} })
+    const w = mount(block, { props: { confData, index: 0 } })
+    await flushPromises()
+    const value = confData.value as Record<string, unknown>
+    if ('spike_id' in value) value.spike_id = 2
+    else (value.list as number[]).push(2)
+    await flushPromises()
+    second.release([{ Products_ID: 2, Products_Name: 'new' }])
+    await flushPromises()
+    first.release([{ Products_ID: 1, Products_Name: 'old' }])
+    await flushPromises()
+    expect(request).toHaveBeenCalledTimes(2)
+    expect(names(w)).toEqual(['new'])
+  })
+
+  it('a value that asks nothing voids the reply still on its way', async () => {
+    const first = held()
+    vi.mocked(api.getSpikeProd).mockReturnValueOnce(first.promise as never)
+    const confData = reactive({ tag: 'flash', config: { style: 1 }, style: {}, value: { spike_id: 1 } as Rec })
+    const w = mount(FlashComponent, { props: { confData, index: 0 } })
+    await flushPromises()
+    delete confData.value.spike_id
+    await flushPromises()
+    first.release([{ Products_ID: 1 }])
+    await flushPromises()
+    expect(w.find('.card').exists()).toBe(false)
+  })
+})
+
 describe('product tabs block', () => {
   const tabs = {
     tag: 'tab',
@@ -194,6 +242,48 @@ describe('product tabs block', () => {
       { pageSize: 4, Cate_ID: '2' },
     ])
     expect(tab(2).classes()).toContain('active')
+  })
+
+  it('keeps the chosen tab’s products when a tab left since answers late', async () => {
+    const first = held()
+    const third = held()
+    vi.mocked(api.getProductList)
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(third.promise as never)
+    const w = mountBlock(TabComponent, tabs)
+    const tab = (i: number) => w.findAll('.tab')[i]
+    await tab(2).trigger('click')
+    third.release([{ Products_ID: 3, Products_Name: '食品' }])
+    await flushPromises()
+    first.release([{ Products_ID: 1, Products_Name: '数码' }])
+    await flushPromises()
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['食品'])
+  })
+
+  it('stays empty on a tab without categories when an earlier tab answers late', async () => {
+    const first = held()
+    vi.mocked(api.getProductList).mockReturnValueOnce(first.promise as never)
+    const w = mountBlock(TabComponent, tabs)
+    await w.findAll('.tab')[1].trigger('click')
+    first.release([{ Products_ID: 1, Products_Name: '数码' }])
+    await flushPromises()
+    expect(w.findAll('.name')).toHaveLength(0)
+  })
+
+  it.each([
+    ['left', 0, '140px'],
+    ['top', 10, '185px'],
+  ])('in the %s layout the cards keep %ipx of inner space and fit', async (position, inner, width) => {
+    vi.mocked(api.getProductList).mockReturnValue(ok([{ Products_ID: 1 }, { Products_ID: 2 }]))
+    const w = mountBlock(TabComponent, {
+      ...tabs,
+      config: { position, style: 2, attr: { title: { show: true } } },
+      style: { wrapmargin: 10, margin: 10 },
+    })
+    await flushPromises()
+    const list = w.find('.card-list').element as HTMLElement
+    expect([list.style.paddingLeft, list.style.paddingRight]).toEqual(inner ? ['10px', '10px'] : ['', ''])
+    expect((w.find('.img-box').element as HTMLElement).style.width).toBe(width)
   })
 
   it('draws its frame without tabs and asks nothing', () => {
@@ -382,6 +472,32 @@ describe('coupon block', () => {
     expect(w.findAll('.ticket-text').map((t) => t.text())).toEqual(['满￥99 减 9元'])
   })
 
+  it('sends one claim for a double tap', async () => {
+    vi.mocked(api.getCoupon).mockReturnValue(ok([{ Coupon_ID: 8 }]))
+    const reply = held()
+    vi.mocked(api.getUserCoupon).mockReturnValue(reply.promise as never)
+    const w = mountBlock(CouponComponent, block(2))
+    await flushPromises()
+    await w.find('.ticket').trigger('click')
+    await w.find('.ticket').trigger('click')
+    expect(api.getUserCoupon).toHaveBeenCalledTimes(1)
+    reply.release({})
+    await flushPromises()
+    await w.find('.ticket').trigger('click')
+    expect(api.getUserCoupon).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['10', false],
+    ['1000.00', true],
+  ])('keeps a layout-1 value of %s on one line, smaller when long: %s', async (cash, long) => {
+    const list = [{ Coupon_ID: 1, Coupon_UseType: 1, Coupon_Condition: 99, Coupon_Cash: cash }]
+    vi.mocked(api.getCoupon).mockReturnValue(ok(list))
+    const w = mountBlock(CouponComponent, { tag: 'coupon', config: { type: 1 }, style: {}, value: { list } })
+    await flushPromises()
+    expect(w.find('.c1-main').classes().includes('long')).toBe(long)
+  })
+
   it('changes nothing when a claim fails', async () => {
     vi.mocked(api.getCoupon).mockReturnValue(ok([{ Coupon_ID: 5 }]))
     vi.mocked(api.getUserCoupon).mockImplementation(refused)
@@ -405,6 +521,19 @@ describe('coupon block', () => {
     await flushPromises()
     const row = w.find('.coupons')
     expect(row.exists() ? row.classes().includes('even') : null).toBe(even)
+  })
+})
+
+describe('search box', () => {
+  it.each([
+    [['http://x.test/a?b=1'], '/pages/classify/search?keyword=http%3A%2F%2Fx.test%2Fa%3Fb%3D1'],
+    [['手机', '耳机'], '/pages/classify/search?keyword=%E6%89%8B%E6%9C%BA%20%E8%80%B3%E6%9C%BA'],
+    [undefined, '/pages/classify/search?keyword='],
+  ])('hot words %j open the search page directly', async (hot, url) => {
+    const w = mountBlock(SearchComponent, { tag: 'search', value: { hot } })
+    await w.find('.search-band').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url })
+    expect(fun.linkTo).not.toHaveBeenCalled()
   })
 })
 
@@ -501,6 +630,15 @@ describe('carousel', () => {
     await nextTick()
     expect(height()).toBe('320px')
     expect(w.findComponent(SwipeStub).props('autoplay')).toBe(3000)
+  })
+
+  it('takes no height from the placeholder of a slide whose picture failed', async () => {
+    const w = carousel([{ img_src: 'a.png' }, { img_src: 'b.png' }])
+    const first = w.findAll('img')[0]
+    await first.trigger('error')
+    expect(first.attributes('src')).toBe(lazyImgUrl)
+    await loaded(first.element, 100, 100)
+    expect((w.find('.swipe-stub').element as HTMLElement).style.height).toBe('150px')
   })
 
   it('shows one slide as a plain picture that follows its link', async () => {

@@ -137,3 +137,8 @@ export function cardSettingsOf(record: { config?: unknown; style?: unknown }): C
     },
   }
 }
+
+/** The buy button's label: `text` of `buybtn`, or the block's own default when that is empty. */
+export function buyTextOf(settings: CardSettings, fallback: string): string {
+  return String(recordOf(recordOf(settings.config.attr).buybtn).text ?? '') || fallback
+}

@@ -1,6 +1,6 @@
 // The template state every page shell keeps, its load, and the page hooks that start and stop
 // the shell's notice and video blocks.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getCurrentPages, getSystemInfoSync, onHide, onShow, setNavigationBarTitle, usePage } from '@/platform'
 import type { ApiReply } from '@/common/types'
 import { provideBlockHooks } from './block-hooks'
@@ -55,5 +55,13 @@ export function usePageTemplate() {
     )
   }
 
-  return { system, templateData, templateList, tagIndex, statusBarHeight, initFunc, loadTemplate, setTitle }
+  /** What the template view draws, to bind whole. */
+  const view = computed(() => ({
+    system: system.value,
+    templateData: templateData.value,
+    templateList: templateList.value,
+    tagIndex: tagIndex.value,
+  }))
+
+  return { system, templateData, templateList, tagIndex, view, statusBarHeight, initFunc, loadTemplate, setTitle }
 }

@@ -17,7 +17,7 @@ import {
   searchFloats,
   searchHint,
   searchIsRound,
-  searchLink,
+  searchUrl,
   slideInterval,
   tabRequest,
 } from './settings'
@@ -88,23 +88,31 @@ describe('settings compared by value', () => {
 
 describe('style merges', () => {
   it.each([
-    ['margin 0 keeps the default', { margin: 0 }, { margin: '4', height: '1', color: '#e7e7e7' }],
-    ['margin "0" replaces it', { margin: '0' }, { margin: '0', height: '1', color: '#e7e7e7' }],
-    ['an empty colour keeps the default', { color: '', height: 2 }, { margin: '4', height: 2, color: '#e7e7e7' }],
+    ['margin 0 keeps the default', { margin: 0 }, { margin: '4', height: '1', color: 'var(--kv-divider)' }],
+    ['margin "0" replaces it', { margin: '0' }, { margin: '0', height: '1', color: 'var(--kv-divider)' }],
+    [
+      'an empty colour keeps the default',
+      { color: '', height: 2 },
+      { margin: '4', height: 2, color: 'var(--kv-divider)' },
+    ],
     ['unknown keys are ignored', { width: 10, color: 'red' }, { margin: '4', height: '1', color: 'red' }],
-    ['no style', undefined, { margin: '4', height: '1', color: '#e7e7e7' }],
+    ['no style', undefined, { margin: '4', height: '1', color: 'var(--kv-divider)' }],
   ])('divider: %s', (_name, style, merged) => {
     expect(mergeHrStyle(style)).toEqual(merged)
   })
 
   it('gives each divider fresh defaults', () => {
     expect(mergeHrStyle({ color: 'red' }).color).toBe('red')
-    expect(mergeHrStyle({}).color).toBe('#e7e7e7')
+    expect(mergeHrStyle({}).color).toBe('var(--kv-divider)')
   })
 
   it.each([
-    ['no style', undefined, { fontSize: 16, color: '#333', textAlign: 'left', padding: 10, paddingc: 10, bgColor: '' }],
-    ['fontSize 20', { fontSize: 20 }, { fontSize: 20, color: '#333' }],
+    [
+      'no style',
+      undefined,
+      { fontSize: 16, color: 'var(--kv-text)', textAlign: 'left', padding: 10, paddingc: 10, bgColor: '' },
+    ],
+    ['fontSize 20', { fontSize: 20 }, { fontSize: 20, color: 'var(--kv-text)' }],
     ['empty and zero values replace too', { color: '', padding: 0 }, { color: '', padding: 0, paddingc: 10 }],
   ])('title: %s', (_name, style, expected) => {
     expect(mergeTitleStyle(style)).toMatchObject(expected)
@@ -119,10 +127,12 @@ describe('search box', () => {
     expect(searchHint(value)).toBe(hint)
   })
 
-  it('sends the hint so that the search page decodes it whole', () => {
-    const link = searchLink('R&B 音箱')
-    expect(link).toEqual({ link: '/pages/classify/search?keyword=R%26B%20%E9%9F%B3%E7%AE%B1', linkType: 'default' })
-    expect(decodeURIComponent(link.link!.split('keyword=')[1])).toBe('R&B 音箱')
+  it.each([
+    ['R&B 音箱', '/pages/classify/search?keyword=R%26B%20%E9%9F%B3%E7%AE%B1'],
+    ['http://x.test/a?b=1', '/pages/classify/search?keyword=http%3A%2F%2Fx.test%2Fa%3Fb%3D1'],
+  ])('sends the hint %j so that the search page decodes it whole', (hint, url) => {
+    expect(searchUrl(hint)).toBe(url)
+    expect(decodeURIComponent(url.split('keyword=')[1])).toBe(hint)
   })
 })
 

@@ -1,6 +1,6 @@
 // How blocks read their settings. Most settings compare by value ("2" equals 2); the few that the
 // page editor sends with a meaningful type (header cover, navigation icons, search look) are exact.
-import type { ApiFields, CouponRecord, LinkItem } from '@/common/types'
+import type { ApiFields, CouponRecord } from '@/common/types'
 import { sameId } from '@/common/types'
 import type { SaleCountdown } from '@/common/tool'
 
@@ -53,7 +53,7 @@ export const navScrolls = (items: unknown[]): boolean => items.length >= 6
 
 // ---- divider and title ------------------------------------------------------------------------
 
-const HR_DEFAULTS = { margin: '4', height: '1', color: '#e7e7e7' }
+const HR_DEFAULTS = { margin: '4', height: '1', color: 'var(--kv-divider)' }
 export type HrStyle = { margin: unknown; height: unknown; color: unknown }
 
 /** A present, truthy value replaces a default; 0, "" and missing keys keep it; other keys are ignored. */
@@ -64,7 +64,14 @@ export function mergeHrStyle(style: unknown): HrStyle {
   return out
 }
 
-const TITLE_DEFAULTS = { color: '#333', bgColor: '', padding: 10, paddingc: 10, fontSize: 16, textAlign: 'left' }
+const TITLE_DEFAULTS = {
+  color: 'var(--kv-text)',
+  bgColor: '',
+  padding: 10,
+  paddingc: 10,
+  fontSize: 16,
+  textAlign: 'left',
+}
 export type TitleStyle = typeof TITLE_DEFAULTS & Rec
 
 /** Every key of the block's style replaces the default, whatever its value. */
@@ -83,9 +90,13 @@ export function searchHint(value: unknown): string {
     .join(' ')
 }
 
-/** The search page decodes its keyword once, so the hint travels encoded and arrives whole. */
-export function searchLink(hint: string): LinkItem {
-  return { link: '/pages/classify/search?keyword=' + encodeURIComponent(hint), linkType: 'default' }
+/**
+ * The search page's address with the hint as `keyword`. It is opened directly, never through the
+ * link rule, which would send a hint holding "http" to the web view; the search page decodes the
+ * keyword once, so the hint travels encoded and arrives whole.
+ */
+export function searchUrl(hint: string): string {
+  return '/pages/classify/search?keyword=' + encodeURIComponent(hint)
 }
 
 // ---- image grid -------------------------------------------------------------------------------
@@ -227,6 +238,11 @@ const isDiscount = (c: CouponRecord): boolean => sameId(c.Coupon_UseType, 0)
 export function couponLines(c: CouponRecord): [string, string] {
   const head = `满${c.Coupon_Condition ?? ''}享`
   return [head, isDiscount(c) ? `${c.Coupon_Discount ?? ''}折扣` : `￥${c.Coupon_Cash ?? ''}减免`]
+}
+
+/** A layout-1 value too long for the full size in a third of the row ("￥1000.00减免"). */
+export function isLongCouponValue(text: string): boolean {
+  return text.length > 6
 }
 
 /** The one-line text of layouts 2 to 4. */

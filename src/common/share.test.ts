@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import * as platform from '@/platform'
 import { __resetShare, __sharedCards, setTransport } from '@/platform'
 import { miniFallbackUrl } from './config'
@@ -195,10 +196,27 @@ describe('mini-program origin id', () => {
       },
       id: 'gh_app',
     },
+    {
+      name: 'else that of the mini-program login method, as the store would have stored it',
+      stored: '',
+      methods: {
+        wx_app: { type: 'wx_app', authorizer_user_name: 'gh_app' },
+        wx_lp: { type: 'wx_lp', authorizer_user_name: 'gh_lp' },
+      },
+      id: 'gh_lp',
+    },
     { name: 'else none', stored: '', methods: { sms: { authorizer_user_name: '' } }, id: '' },
   ])('$name', ({ stored, methods, id }) => {
     if (stored) ls.set('WX_MINI_ORIGIN_ID', stored)
     ls.set('initData', { login_methods: methods })
     expect(wxMiniOriginId()).toBe(id)
+  })
+
+  it('follows a configuration stored after it was first read', () => {
+    ls.remove('initData')
+    const id = computed(() => wxMiniOriginId())
+    expect(id.value).toBe('')
+    ls.set('initData', { login_methods: { wx_lp: { type: 'wx_lp', authorizer_user_name: 'gh_lp' } } })
+    expect(id.value).toBe('gh_lp')
   })
 })

@@ -11,7 +11,7 @@ import type { ShareKind } from './detail-events'
 import { checkIsLogin, error } from './fun'
 import { domainFn } from './filters'
 import { buildSharePath, getProductThumb } from './tool/share'
-import { ls } from './tool/storage'
+import { ls, storageRevision } from './tool/storage'
 import type { Id, InitData, LoginMethod, ProductRecord, StoreRecord } from './types'
 
 export type { ShareKind }
@@ -48,22 +48,28 @@ export interface ShareCardContent {
   imageUrl?: string
 }
 
-/** The mini-program origin id: the stored one, else the first login method that names one. */
+/**
+ * The mini-program origin id: the stored one, else that of the configuration's "wx_lp" login method
+ * (what the store keeps as the stored one), else the first login method that names one. It reads
+ * storage and the store's configuration reactively, so a computed value follows the configuration
+ * that a fresh start fetches after the page was created.
+ */
 export function wxMiniOriginId(): string {
+  void storageRevision.value
   const stored = ls.get('WX_MINI_ORIGIN_ID')
   if (typeof stored === 'string' && stored) return stored
-  const store = useStore()
-  const config: InitData = store.initData
+  const config: InitData = useStore().initData
   const methods = config.login_methods
   if (!methods || typeof methods !== 'object') return ''
-  for (const key of Object.keys(methods)) {
-    if (key === 'component_appid') continue
-    const entry = methods[key]
-    if (entry && typeof entry === 'object' && (entry as LoginMethod).authorizer_user_name) {
-      return String((entry as LoginMethod).authorizer_user_name)
-    }
-  }
-  return ''
+  const named = Object.keys(methods)
+    .filter((key) => key !== 'component_appid')
+    .map((key) => methods[key])
+    .filter(
+      (entry): entry is LoginMethod =>
+        !!entry && typeof entry === 'object' && !!(entry as LoginMethod).authorizer_user_name,
+    )
+  const chosen = named.find((entry) => entry.type === 'wx_lp') ?? named[0]
+  return chosen ? String(chosen.authorizer_user_name) : ''
 }
 
 function isShareKind(kind: unknown): kind is ShareKind {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createSubmitGuard, purchaseLine } from './detail.cart'
+import { purchaseLine } from './detail.cart'
 import type { SkuProduct } from '@/common/sku'
 
 const withOptions: SkuProduct = {
@@ -90,35 +89,5 @@ describe('purchaseLine', () => {
     const productId = 'productId' in input ? input.productId : 1001
     const storeId = 'storeId' in input ? input.storeId : ''
     expect(purchaseLine({ ...input, productId, storeId } as Parameters<typeof purchaseLine>[0])).toEqual(plan)
-  })
-})
-
-describe('createSubmitGuard', () => {
-  it('drops a second request while the first runs, and takes the next one after it', async () => {
-    const guard = createSubmitGuard()
-    let release = (): void => {}
-    const sent: string[] = []
-    const task = (name: string) => () => {
-      sent.push(name)
-      return new Promise<void>((r) => (release = r))
-    }
-    expect(guard.run(task('first'))).toBe(true)
-    expect(guard.run(task('second'))).toBe(false)
-    await flushPromises()
-    expect(sent).toEqual(['first'])
-    expect(guard.busy.value).toBe(true)
-    release()
-    await flushPromises()
-    expect(guard.busy.value).toBe(false)
-    expect(guard.run(task('third'))).toBe(true)
-    await flushPromises()
-    expect(sent).toEqual(['first', 'third'])
-  })
-
-  it('frees itself after a failed request', async () => {
-    const guard = createSubmitGuard()
-    guard.run(() => Promise.reject(new Error('network')))
-    await flushPromises()
-    expect(guard.busy.value).toBe(false)
   })
 })

@@ -1,8 +1,10 @@
-// The product page's cart lines: what a chooser submission turns into, and the guard that lets
-// one cart or buy-now request run at a time.
-import { ref } from 'vue'
+// The product pages' cart lines: what a chooser submission turns into, and the buy-now line that
+// leads to a checkout.
 import { hasOptions, type PurchaseRequest, type SkuProduct } from '@/common/sku'
-import { sameId, type ApiFields, type Id } from '@/common/types'
+import { updateCart } from '@/common/api'
+import { toast } from '@/common/fun'
+import { navigateTo } from '@/common/nav'
+import { sameId, type ApiFields, type ApiReply, type Id } from '@/common/types'
 
 export type LinePlan =
   | { send: false; toast?: string }
@@ -60,19 +62,17 @@ export function purchaseLine(input: {
   return { send: true, fields: lineFields(line) }
 }
 
-/** Runs one request at a time; a call while one runs is dropped and returns false. */
-export function createSubmitGuard() {
-  const busy = ref(false)
-  function run(task: () => Promise<unknown>): boolean {
-    if (busy.value) return false
-    busy.value = true
-    Promise.resolve()
-      .then(task)
-      .catch(() => {})
-      .finally(() => {
-        busy.value = false
-      })
-    return true
+/**
+ * Sends a buy-now line and opens its checkout. A refusal shows its `msg` (if any) without an icon
+ * and the shopper stays; `stillHere` false (the page has gone meanwhile) opens nothing.
+ */
+export async function sendCheckoutLine(fields: ApiFields, url: string, stillHere = () => true): Promise<void> {
+  try {
+    await updateCart(fields)
+  } catch (reply) {
+    const msg = (reply as ApiReply | false | null) ? (reply as ApiReply).msg : undefined
+    if (msg) toast(String(msg), 'none')
+    return
   }
-  return { busy, run }
+  if (stillHere()) void navigateTo({ url })
 }

@@ -35,6 +35,11 @@ const products: Record<string, unknown> = {
 
 let sent: Fields[] = []
 let cleanup = (): void => {}
+/** Replies a test gives for some acts, and acts whose replies wait until `release()`. */
+let given: Record<string, unknown> = {}
+let holding = new Set<string>()
+let waiting: Array<() => void> = []
+const release = () => waiting.splice(0).forEach((go) => go())
 
 beforeEach(async () => {
   setActivePinia(createPinia())
@@ -43,11 +48,16 @@ beforeEach(async () => {
   ls.set('user_id', 7)
   ls.set('access_token', 'token-7')
   ls.set('users_id', 'kv7demo2x9')
+  given = {}
+  holding = new Set()
+  waiting = []
   setTransport(async (req) => {
     const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     sent.push(fields)
-    const reply =
-      fields.act === 'prod_detail'
+    if (holding.has(fields.act)) await new Promise<void>((go) => waiting.push(go))
+    const reply = given[fields.act]
+      ? given[fields.act]
+      : fields.act === 'prod_detail'
         ? { errorCode: 0, msg: 'ok', data: products[fields.prod_id] }
         : fields.act === 'get_unaccalimed_coupon' || fields.act === 'get_commit'
           ? { errorCode: 0, msg: 'ok', data: [], totalCount: 0 }
@@ -139,5 +149,92 @@ describe('chooser submissions', () => {
     await settleLong()
     expect(carts()).toHaveLength(1)
     expect(carts()[0]).toMatchObject({ cart_key: 'DirectBuy', isadd: 'no', attr_id: '100101' })
+  })
+})
+
+describe('acts that go out once per tap', () => {
+  const acts = (act: string) => sent.filter((f) => f.act === act)
+
+  it('a double tap on "收藏" sends one favourite, and the next tap after the reply goes', async () => {
+    await reLaunch({ url: '/pages/detail/detail?Products_ID=1002' })
+    await settleLong()
+    const [page] = pages()
+    holding.add('add_favourite_prod')
+    tapText(inPage(page, 'goodsBottom'), '收藏')
+    tapText(inPage(page, 'goodsBottom'), '收藏')
+    await settleLong()
+    expect(acts('add_favourite_prod')).toHaveLength(1)
+    release()
+    await settleLong()
+    tapText(inPage(page, 'goodsBottom'), '收藏')
+    await settleLong()
+    expect(acts('cancel_favourite_prod')).toHaveLength(1)
+  })
+
+  it('a double tap on "立即领取" claims the coupon once', async () => {
+    given.get_unaccalimed_coupon = {
+      errorCode: 0,
+      msg: 'ok',
+      data: [
+        { Coupon_ID: 501, Coupon_Cash: 10 },
+        { Coupon_ID: 502, Coupon_Cash: 20 },
+      ],
+      totalCount: 2,
+    }
+    await reLaunch({ url: '/pages/detail/detail?Products_ID=1002' })
+    await settleLong()
+    const [page] = pages()
+    holding.add('user_receive_coupon')
+    const get = () => inPage(page, 'coupon').querySelectorAll<HTMLElement>('.get')
+    expect(get()).toHaveLength(2)
+    get()[0].click()
+    get()[0].click()
+    await settleLong()
+    expect(acts('user_receive_coupon')).toHaveLength(1)
+    release()
+    await settleLong()
+    expect(get()).toHaveLength(1)
+  })
+})
+
+describe('the typed quantity', () => {
+  it.each([
+    ['2.7', '2'],
+    ['0', '1'],
+    ['abc', '1'],
+    ['99', '30'],
+  ])('typed %j and "确定" without leaving the field sends %s', async (typed, qty) => {
+    await reLaunch({ url: '/pages/detail/detail?Products_ID=1002' })
+    await settleLong()
+    const [page] = pages()
+    const chooser = inPage(page, 'goodsSpec')
+    tapText(inPage(page, 'goodsBottom'), '加入购物车')
+    await settleLong()
+    const field = chooser.querySelector<HTMLInputElement>('input.qty')!
+    field.value = typed
+    field.dispatchEvent(new Event('input'))
+    tapText(chooser, '确定')
+    await settleLong()
+    expect(carts()).toHaveLength(1)
+    expect(carts()[0].qty).toBe(qty)
+  })
+})
+
+describe('the mini-program share choice', () => {
+  it('follows a configuration that arrives after the page was created', async () => {
+    ls.remove('initData')
+    ls.remove('WX_MINI_ORIGIN_ID')
+    await reLaunch({ url: '/pages/detail/detail?Products_ID=1002' })
+    await settleLong()
+    const [page] = pages()
+    const share = inPage(page, 'share')
+    tapText(page, '分享此产品')
+    await settleLong()
+    expect(share.textContent).not.toContain('微信小程序')
+    ls.set('initData', { login_methods: { wx_lp: { type: 'wx_lp', authorizer_user_name: 'gh_mini' } } })
+    tapText(share, '取消')
+    tapText(page, '分享此产品')
+    await settleLong()
+    expect(share.textContent).toContain('微信小程序')
   })
 })

@@ -3,14 +3,15 @@
 // its own rules (see SALE_RULES) and its own controls.
 import { computed, ref } from 'vue'
 import { getSubWindow, onUnload } from '@/platform'
-import { addCollection, cancelCollection, checkProdCollected, getCommit, updateCart } from '@/common/api'
+import { getCommit } from '@/common/api'
+import { singleFlight } from '@/common/busy'
 import { useDetailPageEvents, type DetailEventName, type DetailHandlers } from '@/common/detail-events'
 import { formatRichTextByUparse } from '@/common/filters'
 import { checkIsLogin, contact, toast } from '@/common/fun'
-import { navigateTo } from '@/common/nav'
 import { productPictures, withOptionRows, type PurchaseRequest, type SkuProduct } from '@/common/sku'
-import { isFlag, type ApiReply, type CommentRecord, type Id } from '@/common/types'
-import { createSubmitGuard } from './detail.cart'
+import { type ApiReply, type CommentRecord, type Id } from '@/common/types'
+import { sendCheckoutLine } from './detail.cart'
+import { useFavourite } from './detail.favourite'
 import { namedPromises } from './detail.promises'
 import { usePageTicker } from './group.ticker'
 import { ZERO_COUNTDOWN, saleStarted, saleTick, type BandCountdown } from './sale.countdown'
@@ -37,7 +38,6 @@ export function useSalePage(options: SalePageOptions) {
   const Products_ID = ref<Id>('')
   const isKai = ref(true)
   const countdown = ref<BandCountdown>({ ...ZERO_COUNTDOWN })
-  const isCollected = ref(false)
   const postData = ref<Partial<PurchaseRequest>>(initialPurchase(rules))
   const check_attr = ref<Record<string, Id>>({})
   const check_attrid_arr = ref<Id[]>([])
@@ -45,8 +45,15 @@ export function useSalePage(options: SalePageOptions) {
   const commit = ref<CommentRecord[]>([])
   const description = ref('')
 
-  const cartGuard = createSubmitGuard()
-  const favouriteGuard = createSubmitGuard()
+  const favourite = useFavourite({
+    productId: () => Products_ID.value,
+    changed: () => {
+      if (!unloaded) events.send('spike_bottom_setval', barState())
+    },
+    addIcon: 'success',
+    cancelIcon: options.cancelToast,
+  })
+  const isCollected = favourite.isCollected
   const ticker = usePageTicker(1000)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let unloaded = false
@@ -65,7 +72,7 @@ export function useSalePage(options: SalePageOptions) {
         check_attrid_arr.value = sub.check_attrid_arr ?? []
         submit_flag.value = sub.submit_flag !== false
         if (sub.postData) postData.value = { ...sub.postData }
-        submit()
+        void submit()
         getSubWindow('goodsSpec', events.pageKey)?.hide()
       },
       ...options.handlers,
@@ -114,7 +121,7 @@ export function useSalePage(options: SalePageOptions) {
       events.send('spike_bottom_setval', barState())
     }
     loadReviews()
-    checkFavourite()
+    favourite.check()
   }
 
   /** Sends the detail request; a failure leaves the page empty with zeros in the band. */
@@ -130,33 +137,10 @@ export function useSalePage(options: SalePageOptions) {
       .catch(() => {})
   }
 
-  function checkFavourite(): void {
-    if (!checkIsLogin()) return
-    checkProdCollected<{ is_favourite?: Id }>({ prod_id: Products_ID.value })
-      .then((res) => {
-        if (unloaded) return
-        isCollected.value = isFlag(res.data?.is_favourite, 1)
-        events.send('spike_bottom_setval', barState())
-      })
-      .catch(() => {})
-  }
-
   function toggleFavourite(): void {
     // without the record there is no product to keep
     if (!record.value) return
-    if (!checkIsLogin(true, true)) return
-    const wasCollected = isCollected.value
-    favouriteGuard.run(() =>
-      (wasCollected ? cancelCollection : addCollection)({ prod_id: Products_ID.value }).then(
-        (res) => {
-          if (wasCollected) toast(res.msg, options.cancelToast)
-          else toast('收藏成功', 'success')
-          isCollected.value = !wasCollected
-          if (!unloaded) events.send('spike_bottom_setval', barState())
-        },
-        () => {},
-      ),
-    )
+    favourite.toggle()
   }
 
   function openChooser(): void {
@@ -166,8 +150,9 @@ export function useSalePage(options: SalePageOptions) {
     pushToChooser()
   }
 
-  function submit(): void {
-    if (cartGuard.busy.value || !record.value) return
+  // one line at a time: "确定" tapped twice sends one
+  const submit = singleFlight(async () => {
+    if (!record.value) return
     const plan = saleLine({ rules, postData: postData.value, submitFlag: submit_flag.value, record: record.value })
     if (!plan.send && !plan.toast) return
     postData.value = plan.postData
@@ -175,18 +160,19 @@ export function useSalePage(options: SalePageOptions) {
       toast(plan.toast ?? '', 'none')
       return
     }
-    cartGuard.run(() =>
-      updateCart(plan.fields).then(
-        () => {
-          if (!unloaded) void navigateTo({ url: checkoutUrl(rules) })
-        },
-        (reply: unknown) => {
-          const msg = (reply as ApiReply | null)?.msg
-          if (msg) toast(String(msg), 'none')
-        },
-      ),
-    )
-  }
+    await sendCheckoutLine(plan.fields, checkoutUrl(rules), () => !unloaded)
+  })
+
+  /** What the sale frame draws of the record. */
+  const layout = computed(() => ({
+    productId: Products_ID.value,
+    pictures: pictures.value,
+    promises: promises.value,
+    isKai: isKai.value,
+    countdown: countdown.value,
+    commit: commit.value,
+    description: description.value,
+  }))
 
   onUnload(() => {
     unloaded = true
@@ -208,7 +194,8 @@ export function useSalePage(options: SalePageOptions) {
     postData,
     commit,
     description,
-    isSubmit: cartGuard.busy,
+    isSubmit: submit.busy,
+    layout,
     load,
   }
 }
