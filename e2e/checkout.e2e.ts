@@ -98,4 +98,43 @@ describe('checkout', () => {
       address_id: '102',
     })
   })
+
+  it('keeps the newer price when an earlier price check answers late', async () => {
+    const page = await stack.open('/pages/detail/detail?Products_ID=1002', { signedIn: true })
+    await page.getByText('立即购买', { exact: true }).first().click()
+    await page.getByText('确定', { exact: true }).last().click()
+    await until('the checkout', async () => (await stack.route(page)).startsWith('/pages/order/check?'))
+    const check = onPage(page, CHECK)
+    await expect.poll(() => check.getByText('中通快递 免运费').isVisible()).toBe(true)
+    expect(await check.locator('.bar-sum').textContent()).toContain('￥195.02')
+
+    // the pricing with 顺丰速运 is slow; 中通快递 is chosen again before it answers
+    await stack.override({ act: 'create_order_check', delay: 2500, times: 1, match: { shipping_id: '1' } })
+    const sheet = check.locator('.popup-layer__panel.is-shown')
+    const choose = async (name: string) => {
+      await check.locator('.cell', { hasText: '运费选择' }).click()
+      await expect.poll(() => sheet.count()).toBe(1)
+      // the sheet closes only once it has been open for 300 ms
+      await new Promise((r) => setTimeout(r, 350))
+      await sheet.locator('.sheet-row', { hasText: name }).click()
+      await sheet.locator('.sheet-btn', { hasText: '确定' }).click()
+      await expect.poll(() => sheet.count()).toBe(0)
+    }
+    await choose('顺丰速运')
+    await choose('中通快递')
+    await until('both price checks', async () => (await fieldsOf('create_order_check')).length >= 3)
+    await expect.poll(() => check.locator('.bar-sum').textContent()).toContain('￥195.02')
+
+    // the late answer (15.00 more) has come and gone
+    await new Promise((r) => setTimeout(r, 3000))
+    expect(await check.locator('.bar-sum').textContent()).toContain('￥195.02')
+    expect(await check.getByText('中通快递 免运费').isVisible()).toBe(true)
+    expect((await fieldsOf('create_order_check')).map((f) => f.shipping_id)).toEqual(['0', '1', '2'])
+
+    await check.locator('.bar-btn', { hasText: '提交订单' }).click()
+    await until('the pay page', async () => (await stack.route(page)).startsWith('/pages/pay/pay'))
+    const orders = await fieldsOf('create_order')
+    expect(orders).toHaveLength(1)
+    expect(orders[0]).toMatchObject({ shipping_id: '2' })
+  })
 })

@@ -104,6 +104,9 @@ describe('quantities', () => {
     ['', 2, { kind: 'refuse' }],
     ['-3', 2, { kind: 'refuse' }],
     ['abc', 2, { kind: 'refuse' }],
+    ['0.5', 2, { kind: 'refuse' }],
+    ['2.7', 2, { kind: 'same' }],
+    ['1e1', 2, { kind: 'change', qty: 8 }],
   ])('typing %j over %j asks %j', (typed, before, asked) => {
     expect(typedChange(typed, before)).toEqual(asked)
   })

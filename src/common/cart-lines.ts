@@ -96,22 +96,32 @@ export function takeSelection(map: CartMap): CartSelection {
   return selection
 }
 
-/** Copies the reply's quantities into the lines shown; lines the page does not show are left. */
-export function copyQuantities(shown: CartMap, reply: CartMap): void {
+/**
+ * Copies the reply's quantities into the lines shown; lines the page does not show are left, and
+ * so is the line named by `typing` (its field is being typed in).
+ */
+export function copyQuantities(shown: CartMap, reply: CartMap, typing?: string | null): void {
   const fresh = new Map(linesOf(reply).map((l) => [flagKey(l.prodId, l.attrId), l.line.Qty]))
   for (const { prodId, attrId, line } of linesOf(shown)) {
-    const qty = fresh.get(flagKey(prodId, attrId))
-    if (qty !== undefined) line.Qty = qty
+    const key = flagKey(prodId, attrId)
+    const qty = fresh.get(key)
+    if (qty !== undefined && key !== typing) line.Qty = qty
   }
 }
 
-/** What a typed quantity asks: nothing, a refusal (0 or less), or a change to send. */
+/** The quantity of one line in a reply's map, or undefined when the map lacks the line. */
+export function quantityOf(map: CartMap | null | undefined, prodId: string, attrId: string): Num | undefined {
+  return linesOf(map).find((l) => l.prodId === prodId && l.attrId === attrId)?.line.Qty
+}
+
+/** What a typed quantity asks: nothing, a refusal (less than 1), or a change to send. */
 export type TypedQuantity = { kind: 'refuse' } | { kind: 'same' } | { kind: 'change'; qty: number }
 
+/** A typed quantity against the line's quantity on the server; a fraction counts as its whole part. */
 export function typedChange(typed: unknown, before: Num): TypedQuantity {
   const text = String(typed ?? '').trim()
-  const value = text === '' ? 0 : Number(text)
-  if (!Number.isFinite(value) || value <= 0) return { kind: 'refuse' }
+  const value = text === '' ? 0 : Math.trunc(Number(text))
+  if (!Number.isFinite(value) || value < 1) return { kind: 'refuse' }
   const qty = value - Number(before)
   return qty === 0 ? { kind: 'same' } : { kind: 'change', qty }
 }

@@ -154,7 +154,7 @@ describe('texts and entries', () => {
     expect(JSON.parse(selfPickStores(p))).toEqual({ '1001': { '100101': 11, '100102': 13 }, '1002': {} })
   })
 
-  it('the detail rows show the plain difference and only the amounts above 0', () => {
+  it('the detail rows show the goods’ price with two decimals and only the amounts above 0', () => {
     const p: OrderPreview = {
       Order_TotalAmount: '107.90',
       Order_Shipping: { Price: '8.00' },
@@ -166,7 +166,7 @@ describe('texts and entries', () => {
       Order_Yebc: '0.00',
     }
     expect(detailRows(p, 'group')).toEqual([
-      { label: '产品原价', value: String(107.9 - 8) },
+      { label: '产品原价', value: '99.90' },
       { label: '拼团价', value: '90.00' },
       { label: '满减', value: '-10.00' },
       { label: '积分抵用', value: '-2.00' },
@@ -177,6 +177,15 @@ describe('texts and entries', () => {
       '满减',
       '积分抵用',
     ])
+  })
+
+  it.each([
+    ['128.8', '8.8', '120.00'],
+    ['0.3', '0.1', '0.20'],
+    ['209.00', undefined, '209.00'],
+  ])('"产品原价" of %s less a fee of %s reads %s', (total, fee, text) => {
+    const rows = detailRows({ Order_TotalAmount: total, Order_Shipping: fee ? { Price: fee } : undefined }, '')
+    expect(rows[0]).toEqual({ label: '产品原价', value: text })
   })
 
   it.each([

@@ -230,8 +230,8 @@ const CHECKFROM_LABELS: Record<string, string> = { spike: '秒杀价', limit: '�
 export function detailRows(preview: OrderPreview, checkfrom: string): DetailRow[] {
   const shipping = preview.Order_Shipping?.Price
   const rows: DetailRow[] = [
-    // the plain difference of two server amounts, as it comes out
-    { label: '产品原价', value: String(Number(preview.Order_TotalAmount) - Number(shipping ?? 0)) },
+    // worked out here, so written with two decimals like every amount the phone computes
+    { label: '产品原价', value: twoDecimals(Number(preview.Order_TotalAmount) - Number(shipping ?? 0)) },
   ]
   const label = CHECKFROM_LABELS[checkfrom]
   if (checkfrom && label) rows.push({ label, value: String(preview.Order_Fyepay ?? '') })

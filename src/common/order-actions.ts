@@ -231,6 +231,12 @@ export function logisticsUrl(o: TakenOrder): string {
   })
 }
 
+/** The courier and its fee as the pay page and the order detail write it: "顺丰速运 运费：10.00" or "… 免运费". */
+export function shippingText(shipping: OrderShipping | null | undefined): string {
+  const price = shipping?.Price
+  return (shipping?.Express ?? '') + (Number(price ?? 0) > 0 ? ' 运费：' + price : ' 免运费')
+}
+
 /** "(含运费10.00元)" when the order carries a shipping fee. */
 export function shippingNote(o: TakenOrder): string {
   const price = o.Order_Shipping?.Price

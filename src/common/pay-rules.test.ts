@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterChoosing, payOutcome, payRows } from './pay-rules'
+import { afterChoosing, payRows } from './pay-rules'
+import { readPayFailure, readPayResult } from './pay-result'
 
 describe('reading a payment result', () => {
   it.each<[unknown, string]>([
@@ -21,7 +22,32 @@ describe('reading a payment result', () => {
     [{ errorCode: 0, msg: '支付成功', data: null }, 'paid'],
     ['text', 'paid'],
   ])('%j reads as %s', (result, outcome) => {
-    expect(payOutcome(result)).toBe(outcome)
+    expect(readPayResult(result).kind).toBe(outcome)
+  })
+
+  it.each<[unknown, unknown]>([
+    [
+      { code: 2, msg: '余额不足' },
+      { kind: 'failed', msg: '余额不足' },
+    ],
+    [{ code: 2 }, { kind: 'failed', msg: '支付失败' }],
+    [
+      { code: 2, msg: '  ' },
+      { kind: 'failed', msg: '支付失败' },
+    ],
+  ])('a failed result %j keeps its message: %j', (result, read) => {
+    expect(readPayResult(result)).toEqual(read)
+  })
+
+  it.each<[unknown, unknown]>([
+    [{ errMsg: 'requestPayment:fail cancel' }, { kind: 'cancelled' }],
+    [
+      { errMsg: 'requestPayment:fail', msg: '签名错误' },
+      { kind: 'failed', msg: '签名错误' },
+    ],
+    [undefined, { kind: 'failed', msg: '支付失败' }],
+  ])('a failure record %j reads as %j', (failure, read) => {
+    expect(readPayFailure(failure)).toEqual(read)
   })
 })
 

@@ -1,27 +1,8 @@
-// What the pay-method panel decides without a screen: the rows it offers, what a tapped row
-// leads to, and how a payment's result reads.
+// What the pay-method panel decides without a screen: the rows it offers and what a tapped row
+// leads to. A payment's result is read by the classifier in pay-result.ts.
 import { isFlag, type Num } from './types'
 
 export type PayType = 'wx_app' | 'ali_app' | 'remainder_pay' | 'unionpay' | string
-
-/** How a success handler reads a payment's result. */
-export type PayOutcome = 'failed' | 'cancelled' | 'ask' | 'paid'
-
-/**
- * The `code` of a pay service's result: 2 failed, 1 or 4 cancelled, 9 ask the buyer, anything else
- * (no value, no code, 0) paid. A code given as text counts by its number.
- */
-export function payOutcome(result: unknown): PayOutcome {
-  if (!result || typeof result !== 'object') return 'paid'
-  const code = (result as { code?: unknown }).code
-  if (code === undefined || code === null || code === '' || typeof code === 'object') return 'paid'
-  const n = Number(code)
-  if (n === 2) return 'failed'
-  if (n === 1) return 'cancelled'
-  if (n === 9) return 'ask'
-  if (n === 4) return 'cancelled'
-  return 'paid'
-}
 
 export interface PayRow {
   key: PayType

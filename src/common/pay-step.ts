@@ -1,10 +1,13 @@
-// The pay step of an unpaid order, shared by the pay page and the order detail: the balance part,
-// the invoice and the buyer's note, as the buyer edits them before paying.
+// The pay step of an unpaid order, shared by the pay page and the order detail: the order as the
+// server holds it, and the balance part, the invoice and the buyer's note as the buyer edits them
+// before paying.
 import { ref } from 'vue'
+import { getOrderDetail } from './api'
 import { toast } from './fun'
-import type { Num } from './types'
+import { latestOnly } from './latest'
+import type { Id, Num } from './types'
 import { amount } from './pay-rules'
-import type { TakenOrder } from './order-actions'
+import { takeOrder, type TakenOrder } from './order-actions'
 import { balanceEntered, balanceSwitched } from './pay-split'
 
 export function usePayStep() {
@@ -18,6 +21,14 @@ export function usePayStep() {
   const invoiceOn = ref(false)
   const invoice_info = ref('')
   const order_remark = ref('')
+
+  // the pages ask at every show; only the latest answer is read
+  const orderDetail = latestOnly((id: Id) => getOrderDetail({ Order_ID: id }))
+
+  /** The order read in from the server; fails when the reply cannot be read. */
+  function loadOrder(id: Id): Promise<TakenOrder> {
+    return orderDetail(id).then((reply) => takeOrder(reply.data))
+  }
 
   /** Takes a freshly read order with the server's split, invoice and note. */
   function holdOrder(taken: TakenOrder): void {
@@ -68,6 +79,7 @@ export function usePayStep() {
     invoiceOn,
     invoice_info,
     order_remark,
+    loadOrder,
     holdOrder,
     setChannel,
     onBalanceSwitch,

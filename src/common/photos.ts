@@ -1,6 +1,7 @@
 // Pictures a form uploads as soon as they are picked (the review and the refund forms). Each shown
 // picture keeps its own stored path, so a failed upload or a deletion never shifts another
-// picture's path onto the wrong picture.
+// picture's path onto the wrong picture. With `dropFailed` a picture whose upload gave no path
+// leaves the form (the upload's failure message has told why), so the form shows only what it sends.
 import { computed, ref, type Ref } from 'vue'
 
 export const MAX_PHOTOS = 9
@@ -31,7 +32,7 @@ export interface PhotoSet {
   paths(order: 'shown' | 'finished'): string[]
 }
 
-export function usePhotos(): PhotoSet {
+export function usePhotos(options: { dropFailed?: boolean } = {}): PhotoSet {
   const photos = ref<Photo[]>([])
   let finishedCount = 0
 
@@ -49,6 +50,7 @@ export function usePhotos(): PhotoSet {
       photo.finished = true
       photo.finishedAs = ++finishedCount
     })
+    if (options.dropFailed) photos.value = photos.value.filter((p) => !p.finished || p.stored)
   }
 
   function remove(index: number): void {

@@ -49,13 +49,13 @@ async function settle(): Promise<void> {
 }
 
 function panel(props: Record<string, unknown> = {}) {
-  const paySuccessCall = vi.fn()
-  const payFailCall = vi.fn()
   const w = mount(PayComponents, {
-    props: { isOpen: false, Order_ID: 20001, pay_money: '209.00', use_money: 0, paySuccessCall, payFailCall, ...props },
+    props: { isOpen: false, Order_ID: 20001, pay_money: '209.00', use_money: 0, ...props },
     attachTo: document.body,
   })
-  return { w, paySuccessCall, payFailCall }
+  /** The outcomes the panel reported to its page, as the classifier read them. */
+  const results = () => (w.emitted('result') ?? []).map(([r]) => r)
+  return { w, results }
 }
 
 const pays = () => sent.filter((f) => f.act === 'order_pay')
@@ -96,14 +96,14 @@ describe('pay-method panel', () => {
     { name: 'no pay-password field', user: { User_ID: 7 } },
   ])('balance with $name asks for the password, then sends it and forgets it', async ({ user }) => {
     useStore().SET_USER_INFO(user)
-    const { w, paySuccessCall } = panel({ pay_money: 0, use_money: '209.00' })
+    const { w, results } = panel({ pay_money: 0, use_money: '209.00' })
     await tapRow(w, 'remainder_pay')
     expect(overlay(w).text()).toContain('请输入余额支付密码')
     expect(pays()).toHaveLength(0)
     await typePassword(w, '135790')
     expect(overlay(w).exists()).toBe(false)
     expect(pays()[0]).toMatchObject({ pay_type: 'remainder_pay', user_pay_password: '135790', use_money: '209.00' })
-    expect(paySuccessCall).toHaveBeenCalledWith()
+    expect(results()).toEqual([{ kind: 'paid' }])
     // a second attempt starts with an empty field
     await tapRow(w, 'remainder_pay')
     expect((overlay(w).find('input').element as HTMLInputElement).value).toBe('')
@@ -137,34 +137,67 @@ describe('pay-method panel', () => {
     { use_money: '30.00', overlayFirst: true },
   ])('WeChat Pay with use_money $use_money: password first is $overlayFirst', async ({ use_money, overlayFirst }) => {
     __setPaymentOutcome({ kind: 'success', code: 0 })
-    const { w, paySuccessCall } = panel({ use_money, pay_money: '179.00' })
+    const { w, results } = panel({ use_money, pay_money: '179.00' })
     await tapRow(w, 'wx_app')
     expect(overlay(w).exists()).toBe(overlayFirst)
     if (overlayFirst) await typePassword(w, '135790')
     expect(pays()).toHaveLength(1)
     expect(pays()[0]).toMatchObject({ Order_ID: '20001', pay_type: 'wx_app', pay_money: '179.00' })
     expect(platform.__paymentRequests()).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx1', arg: 'biz=1' } }])
-    expect(paySuccessCall.mock.calls[0][0]).toMatchObject({ code: 0 })
+    expect(results()).toEqual([{ kind: 'paid' }])
   })
 
-  it('hands a failed WeChat payment to payFailCall and a failed Alipay payment to nobody', async () => {
+  it('reports a failed WeChat payment as a failure and a failed Alipay payment not at all', async () => {
     __setPaymentOutcome({ kind: 'fail' })
-    const { w, paySuccessCall, payFailCall } = panel()
+    const { w, results } = panel()
     await tapRow(w, 'wx_app')
-    expect(payFailCall).toHaveBeenCalledTimes(1)
+    expect(results()).toEqual([{ kind: 'failed', msg: '支付失败' }])
     await tapRow(w, 'ali_app')
     expect(platform.__paymentRequests()[1]).toEqual({ provider: 'alipay', orderInfo: 'biz=1' })
-    expect(payFailCall).toHaveBeenCalledTimes(1)
-    expect(paySuccessCall).not.toHaveBeenCalled()
+    expect(results()).toHaveLength(1)
+  })
+
+  it.each<{ name: string; outcome: Parameters<typeof __setPaymentOutcome>[0]; read: unknown }>([
+    { name: 'code 2', outcome: { kind: 'success', code: 2 }, read: { kind: 'failed', msg: '支付失败' } },
+    { name: 'code 1', outcome: { kind: 'success', code: 1 }, read: { kind: 'cancelled' } },
+    { name: 'code 4', outcome: { kind: 'success', code: 4 }, read: { kind: 'cancelled' } },
+    { name: 'code 9', outcome: { kind: 'success', code: 9 }, read: { kind: 'ask' } },
+    { name: 'a cancelled sheet', outcome: { kind: 'cancel' }, read: { kind: 'cancelled' } },
+  ])('reads a WeChat Pay answer of $name as the classifier does, never as paid', async ({ outcome, read }) => {
+    __setPaymentOutcome(outcome)
+    const { w, results } = panel()
+    await tapRow(w, 'wx_app')
+    expect(results()).toEqual([read])
+  })
+
+  it('sends one payment for two quick taps while the first request is on its way', async () => {
+    let answer = (_: unknown) => {}
+    setTransport(
+      (req) =>
+        new Promise((resolve) => {
+          sent.push(Object.fromEntries(new URLSearchParams(String(req.body))))
+          answer = () => resolve({ statusCode: 200, text: JSON.stringify(replies.order_pay) })
+        }),
+    )
+    const { w } = panel()
+    await tapRow(w, 'wx_app')
+    ;(w.vm as unknown as { self_orderPay(): Promise<void> }).self_orderPay()
+    await settle()
+    expect(pays()).toHaveLength(1)
+    answer(null)
+    await settle()
+    ;(w.vm as unknown as { self_orderPay(): Promise<void> }).self_orderPay()
+    await settle()
+    expect(pays()).toHaveLength(2)
   })
 
   it('pays from the balance when nothing is left for the channel, keeping the tapped key in the request', async () => {
-    const { w, paySuccessCall } = panel({ pay_money: '0.00', use_money: '209.00', is_use_money: 0 })
+    const { w, results } = panel({ pay_money: '0.00', use_money: '209.00', is_use_money: 0 })
     await tapRow(w, 'wx_app')
     await typePassword(w, '135790')
     expect(pays()[0].pay_type).toBe('wx_app')
     expect(platform.__paymentRequests()).toHaveLength(0)
-    expect(paySuccessCall).toHaveBeenCalledWith()
+    expect(results()).toEqual([{ kind: 'paid' }])
   })
 
   it.each([
@@ -196,13 +229,13 @@ describe('pay-method panel', () => {
     { key: 'ali_app', use_money: 0, content: '获取支付参数失败:支付密码错误', showCancel: undefined },
   ])('shows a refused $key request in a dialog', async ({ key, use_money, content, showCancel }) => {
     replies.order_pay = { errorCode: 1, msg: '支付密码错误' }
-    const { w, paySuccessCall } = panel({ use_money })
+    const { w, results } = panel({ use_money })
     await tapRow(w, key)
     if (key === 'remainder_pay') await typePassword(w, '')
     expect(pays()[0].user_pay_password ?? '').toBe('')
     expect(modals()[0]).toMatchObject({ title: '提示', content })
     expect(modals()[0]?.showCancel).toBe(showCancel)
-    expect(paySuccessCall).not.toHaveBeenCalled()
+    expect(results()).toEqual([])
   })
 
   it('opens itself 100 ms after creation when isOpen, and a backdrop tap closes it only once fully open', async () => {

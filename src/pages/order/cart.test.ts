@@ -12,6 +12,8 @@ type Fields = Record<string, string>
 let sent: Fields[] = []
 let lines: Record<string, Record<string, Record<string, unknown>>> = {}
 let cartFails = false
+/** The next "get_cart" answers with the cart as it was when asked, once this lets it go. */
+let holdNextCart: Promise<void> | null = null
 let cleanup = () => {}
 const blank = (name: string) => defineComponent({ render: () => h('p', name) })
 
@@ -26,6 +28,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   sent = []
   cartFails = false
+  holdNextCart = null
   lines = { '1001': { '100101': line('星岚 X9', '2999.00', 2) }, '1002': { '0': line('青禾 A5', '199.00', 1) } }
   ls.set('userInfo', { User_ID: 7 })
   ls.set('user_id', 7)
@@ -36,7 +39,11 @@ beforeEach(async () => {
     let body: Record<string, unknown> = { errorCode: 0, msg: 'ok', data: {} }
     if (fields.act === 'get_cart') {
       const count = Object.values(lines).flatMap((m) => Object.values(m)).length
-      body.data = { CartList: count ? lines : [], total_count: count, shop_config: { ShopName: '青禾优选' } }
+      const snapshot = JSON.parse(JSON.stringify(lines))
+      body.data = { CartList: count ? snapshot : [], total_count: count, shop_config: { ShopName: '青禾优选' } }
+      const hold = holdNextCart
+      holdNextCart = null
+      if (hold) await hold
     } else if (fields.act === 'update_cart') {
       if (cartFails) body = { errorCode: 1, msg: '库存不足' }
       else {
@@ -146,6 +153,48 @@ describe('the cart page', () => {
     await type('')
     expect(__toastState().toast.message).toBe('至少购买一件')
     expect(acts('update_cart')).toHaveLength(3)
+  })
+
+  it('keeps the newer quantity when an earlier refresh answers late, and measures a typed one from the cart', async () => {
+    await openCart()
+    const field = rows()[0].querySelector<HTMLInputElement>('.qty-input')!
+    const plus = rows()[0].querySelector<HTMLElement>('.plus')!
+    let release = () => {}
+    holdNextCart = new Promise((r) => (release = r))
+    plus.click()
+    await settle()
+    plus.click()
+    await settle()
+    expect(field.value).toBe('4')
+    release()
+    await settle()
+    // the first refresh saw 3; it came too late to count
+    expect(field.value).toBe('4')
+    field.dispatchEvent(new Event('focus'))
+    field.value = '6'
+    field.dispatchEvent(new Event('input'))
+    field.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(acts('update_cart').map((f) => f.qty)).toEqual(['1', '1', '2'])
+    expect(lines['1001']['100101'].Qty).toBe(6)
+    expect(field.value).toBe('6')
+  })
+
+  it.each<[string, string[], number]>([
+    ['2.7', [], 2],
+    ['3.9', ['1'], 3],
+    ['1e1', ['8'], 10],
+  ])('a typed %j counts as a whole quantity: sends %j, the line holds %i', async (typed, changes, qty) => {
+    await openCart()
+    const field = rows()[0].querySelector<HTMLInputElement>('.qty-input')!
+    field.dispatchEvent(new Event('focus'))
+    field.value = typed
+    field.dispatchEvent(new Event('input'))
+    field.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(acts('update_cart').map((f) => f.qty)).toEqual(changes)
+    expect(lines['1001']['100101'].Qty).toBe(qty)
+    expect(field.value).toBe(String(qty))
   })
 
   it('deletes the marked lines in delete mode and shows the empty cart when nothing is left', async () => {

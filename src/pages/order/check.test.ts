@@ -35,7 +35,7 @@ function preview(req: Fields): Record<string, unknown> {
     prod_count: 1,
     Order_TotalAmount: '3007.00',
     Order_TotalPrice: '100.00',
-    Order_Fyepay: '100.00',
+    Order_Fyepay: req.shipping_id === '1' ? '108.00' : '100.00',
     ShopName: '青禾优选',
   }
 }
@@ -43,6 +43,8 @@ function preview(req: Fields): Record<string, unknown> {
 let sent: Fields[] = []
 let orderStatus = 1
 let orderReply: Promise<void> = Promise.resolve()
+/** The next price check answers, as priced when asked, once this lets it go. */
+let holdCheck: Promise<void> | null = null
 let cleanup = () => {}
 
 beforeEach(async () => {
@@ -50,6 +52,7 @@ beforeEach(async () => {
   sent = []
   orderStatus = 1
   orderReply = Promise.resolve()
+  holdCheck = null
   ls.set('userInfo', member)
   ls.set('user_id', 7)
   ls.set('access_token', 'tok')
@@ -62,8 +65,12 @@ beforeEach(async () => {
     else if (fields.act === 'get_address') {
       const asked = addresses[fields.Address_ID]
       data = asked ? [asked, addresses['101']] : [addresses['101'], addresses['102']]
-    } else if (fields.act === 'create_order_check') data = preview(fields)
-    else if (fields.act === 'create_order') {
+    } else if (fields.act === 'create_order_check') {
+      data = preview(fields)
+      const hold = holdCheck
+      holdCheck = null
+      if (hold) await hold
+    } else if (fields.act === 'create_order') {
       await orderReply
       data = { Order_ID: 20001, Order_Status: orderStatus }
     }
@@ -186,6 +193,28 @@ describe('the checkout request', () => {
     find('.points-switch').click()
     await settle()
     expect(lastCheck().coupon_id).toBe('501')
+  })
+
+  it('keeps the newer pricing when an earlier price check answers late', async () => {
+    const choose = async (name: string) => {
+      byText('.cell-label', '运费选择').click()
+      await settle()
+      byText('.sheet-row span', name).click()
+      byText('.sheet-btn', '确定').click()
+      await settle()
+    }
+    let release = () => {}
+    holdCheck = new Promise((r) => (release = r))
+    await choose('顺丰速运')
+    await choose('中通快递')
+    expect(find('.bar-sum').textContent).toContain('￥100.00')
+    release()
+    await settle()
+    expect(find('.bar-sum').textContent).toContain('￥100.00')
+    expect(page().textContent).toContain('中通快递 8.00')
+    find('.points-switch').click()
+    await settle()
+    expect(lastCheck().shipping_id).toBe('2')
   })
 
   it('an address chosen in the book is asked for at the next show and then held', async () => {

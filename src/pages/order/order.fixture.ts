@@ -12,6 +12,8 @@ export interface PageFixture {
   sent: Fields[]
   /** Replies by act; a function sees the request's fields. */
   replies: Record<string, Answer | ((fields: Fields) => Answer)>
+  /** Per act: a reply that waits for this promise (a slow server). */
+  holds: Record<string, Promise<unknown>>
   cleanup(): void
 }
 
@@ -23,10 +25,11 @@ export async function startPages(): Promise<PageFixture> {
     invoice_switch: 1,
   })
   store.SET_USER_INFO({ User_ID: 7, User_PayPassword: 'set', User_Money: '268.50' })
-  const fixture: PageFixture = { sent: [], replies: {}, cleanup: () => {} }
+  const fixture: PageFixture = { sent: [], replies: {}, holds: {}, cleanup: () => {} }
   setTransport(async (req) => {
     const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     fixture.sent.push(fields)
+    await fixture.holds[fields.act]
     const r = fixture.replies[fields.act]
     const reply = typeof r === 'function' ? r(fields) : (r ?? { errorCode: 0, msg: 'ok', data: [] })
     return { statusCode: 200, text: JSON.stringify(reply) }

@@ -131,6 +131,22 @@ describe('order list', () => {
     expect(dialog.style.display).toBe('none')
   })
 
+  it('two quick taps on a card’s act send one request while its reply is on the way', async () => {
+    await openPage('/pages/order/order')
+    let answer = () => {}
+    f.holds.cancel_order = new Promise<void>((r) => (answer = r))
+    const cancel = byText(cardOf(1), '.order-card__btn', '取消订单')
+    await click(cancel)
+    await click(cancel)
+    // nor does another card's act overlap it
+    await click(byText(cardOf(4), '.order-card__btn', '删除订单'))
+    expect(acts(f, 'cancel_order')).toHaveLength(1)
+    expect(acts(f, 'del_order')).toHaveLength(0)
+    answer()
+    await flush(30)
+    expect(buttonsOf(1)).toEqual(['删除订单'])
+  })
+
   it('extends the receipt period from the bubble and loads the list again', async () => {
     await openPage('/pages/order/order')
     await click(cardOf(2).querySelector('.more'))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform'
+import { __resetPayments, __setPaymentOutcome, navigateTo } from '@/platform'
 import {
   acts,
   byText,
@@ -43,7 +43,10 @@ beforeEach(async () => {
   f.replies.order_pay = { errorCode: 0, msg: '支付成功' }
   f.replies.cancel_order = { errorCode: 0, msg: '订单已取消' }
 })
-afterEach(() => f.cleanup())
+afterEach(() => {
+  f.cleanup()
+  __resetPayments()
+})
 
 const page = () => pageRoot('pages/order/orderDetail')
 const text = () => page().textContent ?? ''
@@ -104,12 +107,30 @@ describe('order detail', () => {
     if (fields.Order_Status === 4) expect(text()).toContain('使用余额:50.00元')
   })
 
+  it.each([
+    { code: 2, toast: '支付失败', route: 'pages/order/orderDetail' },
+    { code: 1, toast: '用户取消支付', route: 'pages/order/orderDetail' },
+    { code: 0, toast: null, route: 'pages/order/order' },
+  ])('a WeChat Pay answer of code $code leads to $route', async ({ code, toast, route }) => {
+    await openPage('/pages/order/orderDetail?Order_ID=20005')
+    __setPaymentOutcome({ kind: 'success', code })
+    await click(byText(page(), '.bar__btn', '立即付款'))
+    await wait(350)
+    await click(document.querySelector('[data-pay="wx_app"]'))
+    await flush(50)
+    if (toast) expect(lastToast()).toBe(toast)
+    expect(topRoute()).toBe(route)
+  })
+
   it('goes back one page a second after a cancel', async () => {
     await openPage('/pages/order/order')
     await navigateTo({ url: '/pages/order/orderDetail?Order_ID=20005' })
     await flush(30)
     await click(byText(page(), '.bar__btn', '取消订单'))
     expect(lastToast()).toBe('订单已取消')
+    // the order is cancelled: a tap before the page goes back sends nothing
+    await click(byText(page(), '.bar__btn', '取消订单'))
+    expect(acts(f, 'cancel_order')).toHaveLength(1)
     expect(topRoute()).toBe('pages/order/orderDetail')
     await wait(1050)
     await flush()

@@ -94,6 +94,22 @@ describe('group-buy orders', () => {
     expect(topQuery()).toMatchObject(query)
   })
 
+  it.each([
+    { id: 5, button: '取消订单', act: 'cancel_order' },
+    { id: 3, button: '确认收货', act: 'confirm_order' },
+  ])('two quick taps on "$button" send one $act', async ({ id, button, act }) => {
+    await openPage('/pages/order/pintuanOrderlist')
+    let answer = () => {}
+    f.holds[act] = new Promise<void>((r) => (answer = r))
+    const tap = byText(cardOf(id)!, '.order-card__btn', button)
+    await click(tap)
+    await click(tap)
+    expect(acts(f, act)).toHaveLength(1)
+    answer()
+    await flush(30)
+    expect(acts(f, act)).toHaveLength(1)
+  })
+
   it('tracks by the order id alone, and reloads from page 1 after a confirmation', async () => {
     await openPage('/pages/order/pintuanOrderlist')
     await click(byText(cardOf(3)!, '.order-card__btn', '确认收货'))

@@ -107,7 +107,7 @@ describe('writing a review', () => {
     expect(sentPaths()).toEqual(['2', '3', '4', '5', '6', '7', '8', '9'].map((n) => `/uploadfiles/up/${n}.png`))
   })
 
-  it('a failed batch stays shown without paths; deleting keeps every other picture with its own path', async () => {
+  it('a picture that could not be stored leaves the form; deleting keeps every other picture with its own path', async () => {
     await open()
     await pick('a.png')
     f.upload = async () => {
@@ -117,18 +117,15 @@ describe('writing a review', () => {
     expect(dialogText()).toContain('文件批量上传失败')
     f.upload = async (name) =>
       name === 'e.png' ? { errorCode: 1, data: {} } : { errorCode: 0, data: { path: `/uploadfiles/up/${name}` } }
-    await pick('d.png', 'e.png')
+    await pick('d.png', 'e.png', 'g.png')
     expect(lastToast()).toBe('文件上传失败')
-    expect([...page().querySelectorAll('.photos__state')].map((s) => s.textContent)).toEqual([
-      '上传失败',
-      '上传失败',
-      '上传失败',
-    ])
-    // deleting the first failed picture must not take a's or d's path with it
+    // a, d and g were stored; b, c and e are gone from the form
+    expect(shown()).toBe(3)
+    expect(page().querySelectorAll('.photos__state')).toHaveLength(0)
     await click(page().querySelectorAll('.photos__del')[1])
     await type(page().querySelector('textarea'), '部分成功')
     await submit()
-    expect(sentPaths()).toEqual(['/uploadfiles/up/a.png', '/uploadfiles/up/d.png'])
+    expect(sentPaths()).toEqual(['/uploadfiles/up/a.png', '/uploadfiles/up/g.png'])
   })
 
   it('a refused review keeps the form for another try', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { __resetPayments, __setPaymentOutcome } from '@/platform'
+import { __resetPayments, __setPaymentOutcome, setTransport } from '@/platform'
 import { ls } from '@/common/tool'
 import {
   acts,
@@ -17,6 +17,7 @@ import {
   wait,
   type PageFixture,
 } from '@/pages/order/order.fixture'
+import { answerDialog, dialogText, held } from '@/pages/order/publishComment.testkit'
 
 let f: PageFixture
 
@@ -125,6 +126,56 @@ describe('pay page', () => {
     await wait(350)
     await click(document.querySelector('[data-pay="wx_app"]'))
     await typePassword('135790')
+    await flush(50)
+    expect(topRoute()).toBe('pages/order/paySuccess')
+  })
+
+  it('stays with "支付失败" when WeChat Pay answers code 2', async () => {
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    await wait(450)
+    __setPaymentOutcome({ kind: 'success', code: 2 })
+    await click(document.querySelector('[data-pay="wx_app"]'))
+    await typePassword('135790')
+    await flush(20)
+    expect(lastToast()).toBe('支付失败')
+    expect(topRoute()).toBe('pages/pay/pay')
+  })
+
+  it.each([
+    { answer: 'confirm' as const, route: 'pages/order/order', query: { index: '2' } },
+    { answer: 'cancel' as const, route: 'pages/order/order', query: { index: '1' } },
+  ])('asks "是否完成支付" for code 9 and the $answer answer leads to $query', async ({ answer, route, query }) => {
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    await wait(450)
+    __setPaymentOutcome({ kind: 'success', code: 9 })
+    await click(document.querySelector('[data-pay="wx_app"]'))
+    await typePassword('135790')
+    await flush(20)
+    expect(dialogText()).toContain('是否完成支付')
+    expect(topRoute()).toBe('pages/pay/pay')
+    await answerDialog(answer)
+    await flush(30)
+    expect(topRoute()).toBe(route)
+    expect(topQuery()).toMatchObject(query)
+  })
+
+  it('sends the page’s own balance payment once for two quick confirmations', async () => {
+    f.replies.get_order_detail = { errorCode: 0, msg: '', data: order({ Order_Yebc: '209.00', Order_Fyepay: '0.00' }) }
+    const slow = held<void>()
+    setTransport(async (req) => {
+      const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
+      f.sent.push(fields)
+      if (fields.act === 'order_pay') await slow.promise
+      const r = f.replies[fields.act]
+      return { statusCode: 200, text: JSON.stringify(typeof r === 'function' ? r(fields) : (r ?? { errorCode: 0 })) }
+    })
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    await goPay()
+    await typePassword('135790')
+    await goPay()
+    await typePassword('135790')
+    expect(acts(f, 'order_pay')).toHaveLength(1)
+    slow.resolve()
     await flush(50)
     expect(topRoute()).toBe('pages/order/paySuccess')
   })

@@ -128,6 +128,19 @@ describe('adding an address from a checkout', () => {
     expect(handed.value).toBe(0)
     expect(page().querySelector('.van-checkbox--disabled')).toBeNull()
     expect(getCurrentPages().at(-1)!.route).toBe('pagesA/editAddress/editAddress')
+    // the box still shows what the form holds, and the next "确定" sends just that
+    expect(page().querySelector('.van-checkbox__icon--checked')).not.toBeNull()
+    page().querySelector<HTMLElement>('button.save')!.click()
+    await settle()
+    expect(adds().map((f) => f.Address_Is_Default)).toEqual(['1', '1'])
+    ;[...document.querySelectorAll('.van-dialog')].at(-1)!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await settle()
+    page().querySelector<HTMLElement>('.cell.default')!.click()
+    await settle()
+    expect(page().querySelector('.van-checkbox__icon--checked')).toBeNull()
+    page().querySelector<HTMLElement>('button.save')!.click()
+    await settle()
+    expect(adds().map((f) => f.Address_Is_Default)).toEqual(['1', '1', '0'])
   })
 
   it('from the address book the range is never asked about', async () => {

@@ -33,6 +33,11 @@ describe('payment in a physical store', () => {
     await navigateTo({ url: '/pagesA/storePay/storePay' })
     await flush(30)
     expect(page().querySelector('.banner__money')?.textContent).toBe('268.50')
+    // the note tells which pay password to use, and never prints a default one
+    expect(page().querySelector('.note')?.textContent).toBe(
+      '注：若通过注册页面成为会员的用户，原支付密码与登录密码一致',
+    )
+    expect(page().textContent).not.toMatch(/\d{6}/)
     await type(fields()[0], '18.8')
     await type(fields()[1], '135790')
     await click(byText(page(), '.submit', '确认'))
