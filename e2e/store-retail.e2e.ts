@@ -140,6 +140,25 @@ describe('a store owner’s retail orders, refunds, settlement and team', () => 
     expect(await first.textContent()).toContain(`${day} 至 ${day}`)
   })
 
+  it('asks for one settlement when “发起结算” is tapped twice while the first request is on its way', async () => {
+    const today = new Date()
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    const { page } = await openAsOwner(`/pagesA/procurement/storeSettlementLast?start_time=${day}&end_time=${day}`)
+    const preview = section(page, 'pagesA/procurement/storeSettlementLast')
+    await expect.poll(() => preview.locator('tbody tr').count()).toBeGreaterThan(0)
+    // the settlement's reply takes a while: the second tap lands while it is on its way
+    await stack.override({ act: 'settlement', match: { type: '1' }, delay: 1500 })
+    await preview.getByText('发起结算').dblclick()
+    await page.waitForTimeout(300)
+    await preview.getByText('发起结算').click()
+    await onRoute(page, '/pagesA/procurement/storeSettlementRecord')
+    const asked = (await stack.log('settlement')).map((r) => stack.fieldsOf(r)).filter((f) => f.type)
+    expect(asked).toHaveLength(1)
+    // the history holds today's period once
+    const history = section(page, 'pagesA/procurement/storeSettlementRecord')
+    await expect.poll(() => history.locator('.card', { hasText: `${day} 至 ${day}` }).count()).toBe(1)
+  })
+
   it('lists the community stores below the store, page after page, and shows one on the map', async () => {
     const { page, storeId } = await openAsOwner('/pagesA/store/storeTeam')
     await section(page, 'pagesA/store/storeTeam').getByText('社区门店').click()

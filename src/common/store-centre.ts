@@ -92,7 +92,7 @@ export function openStoreMap(store: StoreRecord | null | undefined, complain = t
 }
 
 /** One line of a store's region names and address, joined without separators. */
-export function storeAddress(store: StoreRecord | null | undefined): string {
+export function storeAddress(store: Partial<StoreRecord> | null | undefined): string {
   if (!store) return ''
   return ['Stores_Province_name', 'Stores_City_name', 'Stores_Area_name', 'Stores_Address']
     .map((f) => (store[f] === undefined || store[f] === null ? '' : String(store[f])))

@@ -94,4 +94,27 @@ describe('the store picker', () => {
     expect(wrapper.emitted('closeCallBack')).toEqual([[null]])
     expect(wrapper.emitted('change')).toEqual([[false]])
   })
+
+  it('lists the answer to the latest search when an earlier one comes late', async () => {
+    const held: Array<() => void> = []
+    setTransport(async (req) => {
+      const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
+      sent.push(fields)
+      if (fields.act === 'get_store_list') await new Promise<void>((go) => held.push(go))
+      const data = fields.stores_name === '静安' ? [store(13)] : [store(11), store(13), store(21)]
+      return { statusCode: 200, text: JSON.stringify({ errorCode: 0, msg: 'ok', data }) }
+    })
+    wrapper.vm.show(null)
+    await settle()
+    const name = wrapper.find<HTMLInputElement>('.name-field')
+    await name.setValue('静安')
+    await wrapper.find('.btn.search').trigger('click')
+    await settle()
+    const [first, second] = held.splice(0)
+    second()
+    await settle()
+    first()
+    await settle()
+    expect(rows().map((r) => r.find('.store-name').text())).toEqual(['店13 [13]'])
+  })
 })

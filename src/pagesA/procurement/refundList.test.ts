@@ -17,6 +17,7 @@ import {
 } from '@/pages/order/order.fixture'
 import { useStore } from '@/state'
 import { refundButtons } from './refundList'
+import { holdAct } from './store.testkit'
 
 const STORE = 12
 
@@ -126,12 +127,12 @@ describe('the retail refund list', () => {
     await openPage('/pagesA/procurement/refundList')
     await click(byText(cardOf(1)!, '.card__btn', '拒单'))
     expect(open('refuse')).toBe(true)
-    await click(byText(dialog('refuse'), '.dialog__btn', '确定'))
+    await click(byText(dialog('refuse'), '.reason__btn', '确定'))
     expect(lastToast()).toBe('请填写理由')
     expect(acts(f, 'system_refuse_apply')).toHaveLength(0)
 
     await type(dialog('refuse').querySelector('textarea'), '已超过退款期限')
-    await click(byText(dialog('refuse'), '.dialog__btn', '确定'))
+    await click(byText(dialog('refuse'), '.reason__btn', '确定'))
     expect(acts(f, 'system_refuse_apply')).toEqual([
       expect.objectContaining({ Back_ID: '1', reason: '已超过退款期限', store_id: String(STORE) }),
     ])
@@ -179,10 +180,36 @@ describe('the retail refund list', () => {
     await openPage('/pagesA/procurement/refundList')
     await click(byText(cardOf(1)!, '.card__btn', '拒单'))
     await type(dialog('refuse').querySelector('textarea'), '理由')
-    await click(byText(dialog('refuse'), '.dialog__btn', '确定'))
+    await click(byText(dialog('refuse'), '.reason__btn', '确定'))
     expect(open('refuse')).toBe(true)
     expect(dialog('refuse').querySelector('textarea')!.value).toBe('理由')
     expect(__toastState().toast.message).not.toBe('该退款单已处理')
     expect(lists()).toHaveLength(1)
+  })
+
+  it.each([
+    ['确认', 2, 'system_confirm_apply', null, () => click(byText(cardOf(2)!, '.card__btn', '确认'))],
+    ['拒单', 1, 'system_refuse_apply', 'refuse', () => click(byText(dialog('refuse'), '.reason__btn', '确定'))],
+    [
+      '收货',
+      3,
+      'system_receipt_refund_prod',
+      'receipt',
+      () => click(byText(dialog('receipt'), '.dialog__btn', '确定')),
+    ],
+  ])('“%s” goes out once for a double tap', async (button, id, act, name, send) => {
+    await openPage('/pagesA/procurement/refundList')
+    if (name) {
+      await click(byText(cardOf(id)!, '.card__btn', button))
+      await type(dialog(name).querySelector('textarea, input'), '29.9')
+    }
+    const held = holdAct(f, act)
+    await send()
+    await send()
+    expect(held.count()).toBe(1)
+    await held.release()
+    expect(acts(f, act)).toHaveLength(1)
+    expect(lists()).toHaveLength(2)
+    if (name) expect(open(name)).toBe(false)
   })
 })

@@ -1,13 +1,13 @@
 // The list both sides of a return keep: page 1 of the chosen tab on every show and one second
-// after each successful act, the reason tips, the store pop-up, one request per return at a time.
+// after each successful act, the reason tips, and one act at a time.
 import { ref } from 'vue'
 import { onShow, onUnload } from '@/platform'
 import { getStoreProdBackOrder } from '@/common/api'
-import { toast } from '@/common/fun'
-import type { ApiReply, Id } from '@/common/types'
+import { useBusy } from '@/common/busy'
+import { confirm, toast } from '@/common/fun'
+import { latestOnly } from '@/common/latest'
+import type { ApiReply } from '@/common/types'
 import { useStore } from '@/state'
-import type StoreInfoDialog from './StoreInfoDialog.vue'
-import { fetchStoreCard, phonePosition, type StoreCard } from './storeInfo'
 import { canOpenTip, returnListFields, takeReturns, type GoodsReturnOrder, type ReturnTab } from './refundRecords.model'
 
 export function useReturnList(side: 'store_id' | 'receive_id', tabs: readonly ReturnTab[]) {
@@ -16,53 +16,64 @@ export function useReturnList(side: 'store_id' | 'receive_id', tabs: readonly Re
   const returns = ref<GoodsReturnOrder[]>([])
   const answered = ref(false)
   // a reply to an earlier tab or load is dropped
-  let generation = 0
+  const askReturns = latestOnly(getStoreProdBackOrder)
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
-  const running = new Set<string>()
+  const acts = useBusy()
 
-  function load(): void {
-    const mine = ++generation
-    getStoreProdBackOrder(returnListFields(side, store.Stores_ID, tabs[tab.value].status), {
+  function load(): Promise<void> {
+    return askReturns(returnListFields(side, store.Stores_ID, tabs[tab.value].status), {
       tip: '加载中...',
       mask: false,
-    })
-      .then((reply) => {
-        if (mine === generation) returns.value = takeReturns(reply.data)
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (mine === generation) answered.value = true
-      })
+    }).then(
+      (reply) => {
+        returns.value = takeReturns(reply.data)
+        answered.value = true
+      },
+      () => {
+        answered.value = true
+      },
+    )
   }
 
-  function emptyAndLoad(): void {
+  function emptyAndLoad(): Promise<void> {
     returns.value = []
-    load()
+    return load()
   }
 
   function chooseTab(index: number): void {
     if (index === tab.value) return
     tab.value = index
-    emptyAndLoad()
+    void emptyAndLoad()
   }
 
-  onShow(load)
+  onShow(() => void load())
   onUnload(() => clearTimeout(reloadTimer))
 
-  /** Sends one act on a return unless the same act on it is on its way; success reloads. */
-  function act(order: GoodsReturnOrder, name: string, send: () => Promise<ApiReply>): Promise<boolean> {
-    const key = name + ':' + String(order.id)
-    if (running.has(key)) return Promise.resolve(false)
-    running.add(key)
-    return send()
-      .then((reply) => {
-        toast(reply.msg)
-        clearTimeout(reloadTimer)
-        reloadTimer = setTimeout(emptyAndLoad, 1000)
-        return true
+  /**
+   * One act on a return, its question first when it has one; while it runs, and until the list
+   * that shows its outcome is back, no other act starts. `done` runs as soon as it succeeded.
+   */
+  function act(
+    send: () => Promise<ApiReply>,
+    options: { ask?: Parameters<typeof confirm>[0]; done?: () => void } = {},
+  ): void {
+    void acts.run(async () => {
+      if (options.ask) {
+        try {
+          await confirm(options.ask)
+        } catch {
+          return
+        }
+      }
+      const reply = await send().catch(() => null)
+      if (!reply) return
+      toast(reply.msg)
+      options.done?.()
+      clearTimeout(reloadTimer)
+      await new Promise<void>((reloaded) => {
+        reloadTimer = setTimeout(() => void emptyAndLoad().then(reloaded), 1000)
       })
-      .catch(() => false)
-      .finally(() => running.delete(key))
+    })
   }
 
   function hideTips(): void {
@@ -73,22 +84,17 @@ export function useReturnList(side: 'store_id' | 'receive_id', tabs: readonly Re
     if (canOpenTip(order)) order.pro_tip_show = true
   }
 
-  const storeDialog = ref<InstanceType<typeof StoreInfoDialog> | null>(null)
-  const storeCard = ref<StoreCard | null>(null)
-  let storeAsk = 0
-
-  async function showStore(storeId: Id | undefined): Promise<void> {
-    const mine = ++storeAsk
-    storeCard.value = {}
-    storeDialog.value?.show()
-    const position = await phonePosition()
-    try {
-      const card = await fetchStoreCard(storeId ?? '', position)
-      if (mine === storeAsk) storeCard.value = card
-    } catch {
-      // the pop-up stays empty
-    }
+  return {
+    store,
+    tab,
+    returns,
+    answered,
+    chooseTab,
+    act,
+    acting: acts.busy,
+    hideTips,
+    openTip,
   }
-
-  return { store, tab, returns, answered, chooseTab, act, hideTips, openTip, storeDialog, storeCard, showStore }
 }
+
+export type ReturnList = ReturnType<typeof useReturnList>

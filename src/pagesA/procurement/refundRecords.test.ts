@@ -153,6 +153,27 @@ describe('returns sent to this store', () => {
     expect(t.acts('store_prod_back_order_pass')[0]).toMatchObject({ order_id: '1', store_id: '31' })
   })
 
+  it('asks once for a double tap, and offers no act until the list after the decision is back', async () => {
+    await open([ret(1, 31), ret(2, 34)])
+    t.kit.replies.store_prod_back_order_pass = ok({}, '已同意')
+    await t.tap(buttons(0)[1])
+    await t.tap(buttons(0)[1])
+    expect(document.querySelectorAll('.van-dialog__confirm')).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await dialogButton('confirm')
+    expect(t.acts('store_prod_back_order_pass')).toHaveLength(1)
+    // the passed return still shows its buttons until the reload a second later
+    await t.tap(buttons(0)[1])
+    await t.tap(buttons(1)[0])
+    expect(document.querySelectorAll('.van-dialog__confirm')).toHaveLength(0)
+    t.kit.replies.get_store_prod_back_order = ok([ret(1, 32), ret(2, 34)])
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(buttons(0)).toHaveLength(0)
+    expect(t.acts('store_prod_back_order_pass')).toHaveLength(1)
+  })
+
   it('rejects with the reason as typed; the field is empty after a success and kept after "取消"', async () => {
     await open([ret(1, 31)])
     const field = () => t.root().querySelector<HTMLTextAreaElement>('.reason textarea')!

@@ -18,6 +18,7 @@ import {
 } from '@/pages/order/order.fixture'
 import { useStore } from '@/state'
 import { retailButtons, type RetailOrder } from './retailOrder'
+import { holdAct } from './store.testkit'
 
 const STORE = 12
 
@@ -169,5 +170,25 @@ describe('the retail order list', () => {
     expect(lastToast()).not.toBe('订单状态已变更')
     await click(byText(page(), '.reject__btn', '取消'))
     expect(page().querySelector('.reject')).toBeNull()
+  })
+
+  it('sends one rejection for a double tap, and offers none until the list has reloaded', async () => {
+    await openPage('/pagesA/procurement/retailOrder')
+    await click(byText(cardOf(2)!, '.card__btn', '拒单'))
+    await type(page().querySelector('.reject textarea'), '缺货')
+    const held = holdAct(f, 'system_reject_order')
+    await click(byText(page(), '.reject__btn', '确定'))
+    await click(byText(page(), '.reject__btn', '确定'))
+    expect(held.count()).toBe(1)
+    await held.release()
+    expect(page().querySelector('.reject')).toBeNull()
+    // the rejected order shows until the reload a second later: its button opens nothing
+    await click(byText(cardOf(2)!, '.card__btn', '拒单'))
+    expect(page().querySelector('.reject')).toBeNull()
+    await wait(1050)
+    await flush()
+    await click(byText(cardOf(2)!, '.card__btn', '拒单'))
+    expect(page().querySelector('.reject')).not.toBeNull()
+    expect(acts(f, 'system_reject_order')).toHaveLength(1)
   })
 })

@@ -16,6 +16,7 @@ import {
 } from '@/pages/order/order.fixture'
 import { useStore } from '@/state'
 import { cityServices } from './retailOrderShip'
+import { holdAct } from './store.testkit'
 
 const STORE = 12
 
@@ -135,6 +136,18 @@ describe('shipping a retail order', () => {
     expect(sent[0]).not.toHaveProperty('ShippingID')
   })
 
+  it('ships once for a double tap, and not again while it waits to go back', async () => {
+    await openPage('/pagesA/procurement/retailOrderShip?id=501')
+    await type(field('请输入快递单号'), 'SF1425512399')
+    const held = holdAct(f, 'system_send_order')
+    await ship()
+    await ship()
+    expect(held.count()).toBe(1)
+    await held.release()
+    await ship()
+    expect(acts(f, 'system_send_order')).toHaveLength(1)
+  })
+
   it('shows the server’s message when the shipment fails and keeps what was typed', async () => {
     f.replies.system_send_order = { errorCode: 1, msg: '物流单号格式不正确' }
     await openPage('/pagesA/procurement/retailOrderShip?id=501')
@@ -142,6 +155,9 @@ describe('shipping a retail order', () => {
     await ship()
     expect(lastToast()).toBe('物流单号格式不正确')
     expect((field('请输入快递单号') as HTMLInputElement).value).toBe('bad one')
+    // a refused shipment may be sent again
+    await ship()
+    expect(acts(f, 'system_send_order')).toHaveLength(2)
   })
 
   it('without an order id says so and asks for nothing', async () => {

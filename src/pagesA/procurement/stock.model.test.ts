@@ -90,6 +90,10 @@ describe('stock page rules', () => {
     ['0', quantityLeft, { qty: '1', refused: true }],
     ['-2', quantityLeft, { qty: '1', refused: true }],
     ['7', quantityLeft, { qty: '7', refused: false }],
+    ['2.7', quantityLeft, { qty: '1', refused: true }],
+    ['1e1', quantityLeft, { qty: '1', refused: true }],
+    [' 3 ', quantityLeft, { qty: '3', refused: false }],
+    ['2.7', quantityMinus, { qty: '1', refused: true }],
   ])('quantity %j', (text, step, result) => {
     expect(step(text)).toEqual(result)
   })
@@ -97,6 +101,7 @@ describe('stock page rules', () => {
   it('raises the quantity with no upper bound', () => {
     expect(quantityPlus('99')).toBe('100')
     expect(quantityPlus('')).toBe('1')
+    expect(quantityPlus('1e1')).toBe('1')
   })
 
   it('lists the cart product after product in the map order', () => {

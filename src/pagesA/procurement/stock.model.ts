@@ -1,6 +1,7 @@
 // The stocking-up page's rules: who supplies, the purchase line's `active_id`, the category
 // choice, the option choice of a product and the quantity, and the purchase cart's rows.
 import type { CategoryNode, Id, ProductRecord, SkuEntry, SkuOptions, SkuValues } from '@/common/types'
+import { wholeQuantity } from './quantity'
 
 export const CART_KEY = 'StorePifa'
 export const ACTIVE = 'store_pifa'
@@ -140,21 +141,20 @@ export function confirmOutcome(p: ProductRecord, state: ChoiceState): 'inert' | 
 // ---- quantity ------------------------------------------------------------------------------------
 
 export function quantityMinus(text: string): { qty: string; refused: boolean } {
-  const n = Number(text)
-  if (!(n > 1)) return { qty: '1', refused: true }
+  const n = wholeQuantity(text)
+  if (n === null || n <= 1) return { qty: '1', refused: true }
   return { qty: String(n - 1), refused: false }
 }
 
 export function quantityPlus(text: string): string {
-  const n = Number(text)
-  return String((Number.isFinite(n) ? n : 0) + 1)
+  return String((wholeQuantity(text) ?? 0) + 1)
 }
 
-/** Leaving the field: 0 or less (an empty field is 0) becomes 1 and is refused. */
+/** Leaving the field (or sending it): anything but a whole number of at least 1 becomes 1 and is refused. */
 export function quantityLeft(text: string): { qty: string; refused: boolean } {
-  const n = Number(text.trim() === '' ? 0 : text)
-  if (!Number.isFinite(n) || n <= 0) return { qty: '1', refused: true }
-  return { qty: text, refused: false }
+  const n = wholeQuantity(text)
+  if (n === null) return { qty: '1', refused: true }
+  return { qty: String(n), refused: false }
 }
 
 // ---- the purchase cart ---------------------------------------------------------------------------

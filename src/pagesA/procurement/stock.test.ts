@@ -192,4 +192,54 @@ describe('stocking up', () => {
     expect(t.acts('create_order')).toEqual([expect.objectContaining({ cart_key: 'StorePifa' })])
     expect(t.route()).toBe('pagesA/procurement/purchaseRecords')
   })
+
+  it.each(['2.7', '1e1', '0'])('a typed quantity %j becomes 1 with “数量输入有误” and is not sent', async (typed) => {
+    answer()
+    await t.open()
+    await t.tap(t.all('.good')[0])
+    const input = t.root().querySelector<HTMLInputElement>('.qty-input')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    // 确定 tapped straight from the field
+    await t.tap(t.root().querySelector<HTMLElement>('.sku-ok')!)
+    expect([input.value, toast()]).toEqual(['1', '数量输入有误'])
+    expect(t.acts('update_cart')).toHaveLength(0)
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await settle()
+    expect([input.value, toast()]).toEqual(['1', '数量输入有误'])
+    await t.tap(t.root().querySelector<HTMLElement>('.sku-ok')!)
+    expect(t.acts('update_cart')[0].qty).toBe('1')
+  })
+
+  it('adds a line once and submits the cart once for double taps', async () => {
+    answer()
+    t.kit.replies.create_order = ok({}, '进货单已生成')
+    await t.open()
+    await t.tap(t.all('.good')[0])
+    t.kit.held.update_cart = []
+    const add = t.root().querySelector<HTMLElement>('.sku-ok')!
+    await t.tap(add)
+    await t.tap(add)
+    expect(t.acts('update_cart')).toHaveLength(1)
+    await t.release('update_cart')
+    await settle()
+
+    t.kit.held.create_order = []
+    const submit = t.root().querySelector<HTMLElement>('.cart-submit')!
+    await t.tap(submit)
+    await t.tap(submit)
+    expect(t.acts('create_order')).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await t.release('create_order')
+    // still held while the purchase orders are about to open
+    await t.tap(submit)
+    expect(t.acts('create_order')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(t.route()).toBe('pagesA/procurement/purchaseRecords')
+  })
 })

@@ -3,6 +3,7 @@
 import { openLocation } from '@/platform'
 import { getStoreDetail } from '@/common/api'
 import { getLocation } from '@/common/location'
+import { kmRounded, storeAddress } from '@/common/store-centre'
 import type { ApiFields, Id, Num, StoreRecord } from '@/common/types'
 
 export interface StoreCard extends Partial<StoreRecord> {
@@ -20,23 +21,9 @@ export interface Position {
   longitude: number
 }
 
-/** Metres as kilometres, rounded to two decimals and always written with two: 1500 → "1.50". */
-export function kilometres(metres: unknown): string {
-  const m = Number(metres)
-  if (!Number.isFinite(m)) return ''
-  return (Math.round(m / 10) / 100).toFixed(2)
-}
-
 export function hasDistance(card: StoreCard | null | undefined): boolean {
   const d = card?.distance
   return d !== undefined && d !== null && d !== ''
-}
-
-export function storeAddress(card: StoreCard | null | undefined): string {
-  if (!card) return ''
-  return [card.Stores_Province_name, card.Stores_City_name, card.Stores_Area_name, card.Stores_Address]
-    .map((part) => (part === undefined || part === null ? '' : String(part)))
-    .join('')
 }
 
 /** The phone's position, or null when it is refused or cannot be had. */
@@ -60,11 +47,14 @@ export async function fetchStoreCard(storeId: Id, position: Position | null, tip
   const fields: ApiFields = { lat: position.latitude, lng: position.longitude, store_id: storeId }
   const reply = await getStoreDetail<StoreCard>(fields, tip ? { tip } : undefined)
   const card: StoreCard = { ...(reply.data ?? {}) }
-  if (hasDistance(card)) card.distance = kilometres(card.distance)
+  if (hasDistance(card)) card.distance = kmRounded(card.distance)
   return card
 }
 
-/** Opens the store's position in the phone's map; a store without coordinates opens nothing. */
+/**
+ * Opens the store's position in the phone's map, with its address; a store without coordinates
+ * opens nothing and says nothing (unlike the store centre's map, which complains).
+ */
 export function openStoreMap(card: StoreCard | null | undefined): void {
   const latitude = Number(card?.wx_lat)
   const longitude = Number(card?.wx_lng)

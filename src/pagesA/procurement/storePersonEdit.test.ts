@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { __toastState, getCurrentPages, navigateBack } from '@/platform'
+import { __setChosenImages, __toastState, getCurrentPages, navigateBack } from '@/platform'
 import { settle } from '@/platform/shell/testing'
 import { ls } from '@/common/tool'
 import { ok, useMemberPage } from '@/pagesA/person/member.testkit'
@@ -93,6 +93,19 @@ describe('store profile edit', () => {
     })
   })
 
+  it('saves once for a double tap, and not again while it waits to go back', async () => {
+    ls.set('Stores_ID', 31)
+    await t.open('?type=3')
+    await type('.mobile-input', '0571-88886666')
+    t.kit.held.update_store_mobile = []
+    await tap('.submit')
+    await tap('.submit')
+    expect(t.acts('update_store_mobile')).toHaveLength(1)
+    await t.release('update_store_mobile')
+    await tap('.submit')
+    expect(t.acts('update_store_mobile')).toHaveLength(1)
+  })
+
   it('opened without a type goes straight back', async () => {
     await t.open('')
     expect(t.route()).toBe('pagesA/person/editAccount')
@@ -121,5 +134,29 @@ describe('store profile', () => {
     t.kit.replies.get_store_detail = ok({ ...record, Stores_ImgPath: '' })
     await t.open()
     expect(t.all('.row')).toHaveLength(0)
+  })
+
+  it('changes the picture once per tap, and only with the path its upload gave', async () => {
+    ls.set('Stores_ID', 31)
+    t.kit.replies.get_store_detail = ok(record)
+    await t.open()
+    const picture = () => t.root().querySelector<HTMLElement>('.store-img')!
+    // uploads post a multipart form, which carries no act the kit reads
+    t.kit.replies.undefined = ok({})
+    __setChosenImages([new File(['x'], 'a.png', { type: 'image/png' })])
+    await t.tap(picture())
+    await vi.waitUntil(() => __toastState().toast.message === '文件上传失败')
+    expect(t.acts('update_store_info')).toHaveLength(0)
+
+    t.kit.replies.undefined = ok({ path: '/uploadfiles/up/new.png' })
+    t.kit.held.undefined = []
+    __setChosenImages([new File(['x'], 'b.png', { type: 'image/png' })])
+    await t.tap(picture())
+    await t.tap(picture())
+    await vi.waitUntil(() => t.kit.held.undefined.length === 1)
+    await t.release('undefined')
+    await vi.waitUntil(() => t.acts('update_store_info').length === 1)
+    expect(t.acts('update_store_info')[0]).toMatchObject({ store_img: '/uploadfiles/up/new.png', store_id: '31' })
+    expect(t.acts().filter((f) => f.act === undefined)).toHaveLength(2)
   })
 })

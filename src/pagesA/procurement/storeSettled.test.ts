@@ -83,6 +83,51 @@ describe('settling a store in', () => {
     expect(toast()).toBe('入驻成功，门店已开通')
   })
 
+  it('waits for a licence still uploading, and drops a picture whose upload gave no path', async () => {
+    signedIn()
+    t.kit.replies.get_user_store_apply = ok(null)
+    t.kit.replies.user_store_apply = ok({}, '入驻成功，门店已开通')
+    const stored = ['/uploadfiles/up/shop.png', '', '/uploadfiles/up/licence.png']
+    let uploaded = 0
+    t.kit.replies.undefined = () => ok({ path: stored[uploaded++] })
+    await t.open()
+    await type('.name-input', '东四社区店')
+    await type('.mobile-input', '13912345678')
+    await type('.address-input', '东四北大街 107 号')
+    const wheels = await vi.waitUntil(async () => {
+      await t.tap(t.root().querySelector<HTMLElement>('.region-row')!)
+      return document.querySelector<HTMLElement>('.van-picker__confirm')
+    })
+    wheels.click()
+    await settle()
+    __setChosenImages([new File(['x'], 'shop.png', { type: 'image/png' })])
+    await t.tap(t.root().querySelector<HTMLElement>('.add-store')!)
+    await vi.waitUntil(() => uploaded === 1)
+
+    // a licence whose upload answers without a path leaves the form
+    __setChosenImages([new File(['x'], 'blurred.png', { type: 'image/png' })])
+    await t.tap(t.root().querySelector<HTMLElement>('.add-licence')!)
+    await vi.waitUntil(() => toast() === '文件上传失败')
+    await settle()
+    expect(t.all('.licences .picture:not(.picture-add)')).toHaveLength(0)
+
+    t.kit.held.undefined = []
+    __setChosenImages([new File(['x'], 'licence.png', { type: 'image/png' })])
+    await t.tap(t.root().querySelector<HTMLElement>('.add-licence')!)
+    await vi.waitUntil(() => t.kit.held.undefined.length === 1)
+    await submit()
+    await submit()
+    expect(t.acts('user_store_apply')).toHaveLength(0)
+    await t.release('undefined')
+    await vi.waitUntil(() => t.acts('user_store_apply').length > 0)
+    await settle()
+    expect(t.acts('user_store_apply')).toHaveLength(1)
+    expect(t.acts('user_store_apply')[0]).toMatchObject({
+      store_image: '/uploadfiles/up/shop.png',
+      img_info: JSON.stringify(['/uploadfiles/up/licence.png']),
+    })
+  })
+
   it('a rejected application is editable again and sends its own region and the licences kept', async () => {
     signedIn()
     t.kit.replies.get_user_store_apply = ok(rejected)

@@ -16,6 +16,7 @@ import {
 } from '@/pages/order/order.fixture'
 import { useStore } from '@/state'
 import { amount, periodProblem, pickedDate, ratio } from './storeSettlement'
+import { holdAct } from './store.testkit'
 
 const STORE = 12
 
@@ -146,6 +147,34 @@ describe('settlement pages', () => {
     await navigateBack({ delta: 1 })
     await flush(30)
     expect(acts(f, 'settlement').filter((q) => !q.type)).toHaveLength(2)
+  })
+
+  it('sends one settlement for a double tap, and frees the button when the request fails', async () => {
+    await openPage('/pagesA/procurement/storeSettlementLast?start_time=2024-03-01&end_time=2024-03-31')
+    const button = () => byText(pageRoot('pagesA/procurement/storeSettlementLast'), '.preview__btn', '发起结算')!
+    const asked = holdAct(f, 'settlement', (q) => !!q.type)
+    await click(button())
+    await click(button())
+    expect(asked.count()).toBe(1)
+    f.replies.settlement = (q) => (q.type ? { errorCode: 1, msg: '结算失败' } : preview())
+    await asked.release()
+    expect(topRoute()).toBe('pagesA/procurement/storeSettlementLast')
+    await click(button())
+    expect(asked.count()).toBe(2)
+  })
+
+  it('shows the preview of the latest show when an earlier answer comes late', async () => {
+    await openPage('/pagesA/procurement/storeSettlementLast?start_time=2024-03-01&end_time=2024-03-31')
+    const root = pageRoot('pagesA/procurement/storeSettlementLast')
+    const previews = holdAct(f, 'settlement', (q) => !q.type)
+    runHooks(topPage()!, 'show')
+    runHooks(topPage()!, 'show')
+    await flush()
+    f.replies.settlement = () => preview({ Stores_Balance: '111.00' })
+    await previews.release(1)
+    f.replies.settlement = () => preview({ Stores_Balance: '999.00' })
+    await previews.release(0)
+    expect(root.textContent).toContain('实际结算:¥111.00')
   })
 
   it.each([

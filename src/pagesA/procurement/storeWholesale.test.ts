@@ -166,6 +166,32 @@ describe('wholesale orders', () => {
     expect(field.value).toBe('')
   })
 
+  it('asks once and lowers once for a double tap on "-", and rejects once for a double tap on 确定', async () => {
+    t.kit.replies.get_store_pifa_assign_order = ok([order(880001, 21)])
+    t.kit.replies.store_pifa_order_reject = ok({}, '已驳回')
+    await open(t)
+    await tapIn(0, '[data-role="minus"]')
+    await tapIn(0, '[data-role="minus"]')
+    expect(document.querySelectorAll('.van-dialog__confirm')).toHaveLength(1)
+    t.kit.held.store_pifa_order_submit = []
+    await dialogButton('confirm')
+    await tapIn(0, '[data-role="minus"]')
+    expect(t.acts('store_pifa_order_submit')).toHaveLength(1)
+    await t.release('store_pifa_order_submit')
+    expect(card().querySelector('.wline__qty')!.textContent).toBe('1')
+
+    await tapIn(0, '.wcard__btn')
+    const field = t.root().querySelector<HTMLTextAreaElement>('.reason textarea')!
+    field.value = '缺货'
+    field.dispatchEvent(new Event('input'))
+    t.kit.held.store_pifa_order_reject = []
+    await t.tap(t.root().querySelectorAll<HTMLElement>('.reason__btn')[1])
+    await t.tap(t.root().querySelectorAll<HTMLElement>('.reason__btn')[1])
+    expect(t.acts('store_pifa_order_reject')).toHaveLength(1)
+    await t.release('store_pifa_order_reject')
+    expect(card().querySelectorAll('.wcard__btn')).toHaveLength(0)
+  })
+
   it.each([
     ['a position', { latitude: 31.23, longitude: 121.47 }, { lat: '31.23', lng: '121.47' }, '1.23KM'],
     ['none', 'fail' as const, {}, '1234KM'],
@@ -226,5 +252,25 @@ describe('the older list', () => {
     expect(t.acts('store_pifa_order_reject')[0]).not.toHaveProperty('store_id')
     expect(t.all('.wcard__status')[0].textContent).toBe('已驳回')
     expect(toast()).not.toBe('已驳回')
+  })
+
+  it('deletes once for a double tap, holding until the list without the order is back', async () => {
+    t.kit.replies.get_store_pifa_assign_order = ok([order(880001, 21)])
+    t.kit.replies.store_pifa_order_del = ok({}, '删除成功')
+    await open(t)
+    await t.tap(t.all('[data-role="delete"]')[0])
+    await t.tap(t.all('[data-role="delete"]')[0])
+    expect(document.querySelectorAll('.van-dialog__confirm')).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await dialogButton('confirm')
+    expect(t.acts('store_pifa_order_del')).toHaveLength(1)
+    await t.tap(t.all('[data-role="delete"]')[0])
+    expect(document.querySelectorAll('.van-dialog__confirm')).toHaveLength(0)
+    t.kit.replies.get_store_pifa_assign_order = ok([])
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(t.all('.wcard')).toHaveLength(0)
+    expect(t.acts('store_pifa_order_del')).toHaveLength(1)
   })
 })

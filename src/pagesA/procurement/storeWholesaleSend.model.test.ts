@@ -17,7 +17,9 @@ describe('lowering a line', () => {
 
   it.each([
     ['2', { quantity: 2 }],
-    ['2.5', { quantity: 2 }],
+    ['2.5', { error: '数量输入有误' }],
+    ['1e1', { error: '数量输入有误' }],
+    ['0.5', { error: '数量最少为1' }],
     ['5', { error: '只允许减少数量' }],
     ['6', { error: '只允许减少数量' }],
     ['0', { error: '数量最少为1' }],

@@ -3,6 +3,7 @@
 import { emptyObject } from '@/common/tool'
 import type { ApiFields, Id } from '@/common/types'
 import { sameId } from '@/common/types'
+import { wholeQuantity } from './quantity'
 import { lineCombination, takeOrders, type WholesaleLine, type WholesaleOrder } from './storeWholesale.model'
 
 /** The first order of the reply whose `Order_ID` is the one asked for, its lines read. */
@@ -27,13 +28,19 @@ export function lowerByOne(line: WholesaleLine): Lowering {
   return { quantity: now - 1 }
 }
 
-/** A typed quantity when its field loses focus: lower than the line's and at least 1. */
+/**
+ * A typed quantity when its field loses focus: lower than the line's and at least 1. Text that is
+ * no whole number ("2.5", "1e1") is refused rather than read as some other number, since a
+ * lowering refunds the difference and cannot be undone.
+ */
 export function lowerTo(line: WholesaleLine | null, typed: unknown): Lowering {
   if (!line) return { error: '请选择需要修改的商品' }
-  // read as a whole number, the way the numeric keypad's text is meant: "2.5" is 2
-  const n = parseInt(String(typed ?? '').trim(), 10)
+  const text = String(typed ?? '').trim()
+  const asNumber = Number(text)
+  if (text === '' || !Number.isFinite(asNumber) || asNumber < 1) return { error: '数量最少为1' }
+  const n = wholeQuantity(text)
+  if (n === null) return { error: '数量输入有误' }
   if (n >= Number(line.prod_count)) return { error: '只允许减少数量' }
-  if (!(n >= 1)) return { error: '数量最少为1' }
   return { quantity: n }
 }
 

@@ -117,4 +117,25 @@ describe('shipping a wholesale order', () => {
     await t.tap(t.root().querySelector<HTMLElement>('.send__btn')!)
     expect(t.acts('store_pifa_order_check')).toHaveLength(2)
   })
+
+  it('lowers once and ships once while a request is on its way, and refuses a quantity that is no whole number', async () => {
+    await open()
+    t.kit.held.store_pifa_order_submit = []
+    await t.tap(t.all('[data-role="minus"]')[0])
+    await t.tap(t.all('[data-role="minus"]')[0])
+    await t.tap(t.root().querySelector<HTMLElement>('.send__btn')!)
+    expect(t.acts('store_pifa_order_submit')).toHaveLength(1)
+    expect(t.acts('store_pifa_order_check')).toHaveLength(0)
+    await t.release('store_pifa_order_submit')
+    expect(qty(0).value).toBe('1')
+
+    for (const typed of ['1e1', '1.5']) {
+      qty(0).value = typed
+      qty(0).dispatchEvent(new Event('input'))
+      qty(0).dispatchEvent(new Event('blur'))
+      await settle()
+      expect(toast()).toBe('数量输入有误')
+    }
+    expect(t.acts('store_pifa_order_submit')).toHaveLength(1)
+  })
 })

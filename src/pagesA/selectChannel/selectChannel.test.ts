@@ -132,4 +132,52 @@ describe('channel choice', () => {
     expect(t.acts('get_store_list')[1].stores_sn).toBe('QH99999')
     expect(text('.none')).toBe('暂时没有合适的店铺')
   })
+
+  it('asks once and returns the goods once for a double tap on 确定', async () => {
+    answer(1)
+    ls.set('productMy', [{ Products_ID: 15, myqty: 2 }])
+    t.kit.replies.store_prod_back_submit = ok({}, '退货单已提交')
+    await t.open('?page=productmy')
+    const confirm = t.root().querySelector<HTMLElement>('.confirm')!
+    await t.tap(confirm)
+    await t.tap(confirm)
+    expect(document.querySelectorAll('.van-dialog__confirm')).toHaveLength(1)
+    t.kit.held.store_prod_back_submit = []
+    await dialogConfirm()
+    await t.tap(confirm)
+    expect(document.querySelectorAll('.van-dialog__confirm')).toHaveLength(0)
+    await t.release('store_prod_back_submit')
+    await t.tap(confirm)
+    expect(t.acts('store_prod_back_submit')).toHaveLength(1)
+  })
+
+  it('moves an order once for a double tap on a store', async () => {
+    answer(1)
+    t.kit.replies.store_pifa_order_change_wholesaler = ok({}, '更换成功')
+    await t.open('?order_id=880001')
+    t.kit.held.store_pifa_order_change_wholesaler = []
+    await t.tap(t.all('.store')[1])
+    await t.tap(t.all('.store')[0])
+    expect(t.acts('store_pifa_order_change_wholesaler')).toHaveLength(1)
+  })
+
+  it('lists the stores of the latest search when an earlier one answers late', async () => {
+    answer(1)
+    await t.open()
+    t.kit.held.get_store_list = []
+    t.kit.replies.get_store_list = (f) => ok(f.stores_sn === 'QH00021' ? [shop(21)] : [shop(13), shop(21)])
+    const input = t.root().querySelector<HTMLInputElement>('.sn-input')!
+    for (const sn of ['QH0', 'QH00021']) {
+      input.value = sn
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new Event('change'))
+      await settle()
+    }
+    const [first, second] = t.kit.held.get_store_list.splice(0)
+    second()
+    await settle()
+    first()
+    await settle()
+    expect(t.all('.store-name').map((n) => n.textContent)).toEqual(['门店21'])
+  })
 })

@@ -152,6 +152,27 @@ describe('the review page', () => {
     expect(t.acts('store_apply_reject')[0]).toMatchObject({ apply_id: '501', reason: '资料不全', store_id: '31' })
     expect(field.value).toBe('资料不全')
   })
+
+  it('rejects once for a double tap, and offers no decision once one is taken', async () => {
+    await open()
+    await t.tap(t.all('.agree__btn')[0])
+    const field = t.root().querySelector<HTMLTextAreaElement>('.reason textarea')!
+    field.value = '资料不全'
+    field.dispatchEvent(new Event('input'))
+    t.kit.replies.store_apply_reject = ok({}, '已驳回')
+    t.kit.held.store_apply_reject = []
+    await t.tap(t.root().querySelectorAll<HTMLElement>('.reason__btn')[1])
+    await t.tap(t.root().querySelectorAll<HTMLElement>('.reason__btn')[1])
+    expect(t.acts('store_apply_reject')).toHaveLength(1)
+    await t.release('store_apply_reject')
+    expect(t.all('.agree__btn')).toHaveLength(0)
+  })
+
+  it.each([2, 3])('offers no decision on an application already at status %i', async (status) => {
+    await open(app(501, status))
+    expect(t.root().textContent).toContain('许安然')
+    expect(t.all('.agree__btn')).toHaveLength(0)
+  })
 })
 
 describe('buyers of a product', () => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { cutText, drawPoster, posterKind, shareFields, type PosterContext, type PosterInput } from './storeShare.poster'
+import {
+  cutText,
+  drawPoster,
+  posterInk,
+  posterKind,
+  shareFields,
+  type PosterContext,
+  type PosterInput,
+} from './storeShare.poster'
 
 /** A context that writes down what is drawn. */
 function recorder() {
@@ -28,6 +36,7 @@ const input = (over: Partial<PosterInput> = {}): PosterInput => ({
   background: 'bg',
   banner: 'banner',
   qrcode: 'qr',
+  ink: { paper: '#FFFFFF', name: '#FFFFFF', line: '#FEFEFE', kind: '#EBED24', hint: '#F64E25' },
   ...over,
 })
 const images = (missing: string[] = []) => ({
@@ -93,5 +102,21 @@ describe('store posters', () => {
       'text 邀请你进入我的店铺 198,162 16px sans-serif #FEFEFE',
       'text 长按识别图中二维码 196,594 11px sans-serif #F64E25',
     ])
+  })
+
+  it('takes its colours from the theme variables', () => {
+    const theme: Record<string, string> = {
+      '--kv-white': ' #fff',
+      '--kv-poster-text': '#fefefe',
+      '--kv-poster-kind': '#ebed24',
+      '--kv-poster-hint': '#f64e25 ',
+    }
+    expect(posterInk((name) => theme[name] ?? '')).toEqual({
+      paper: '#fff',
+      name: '#fff',
+      line: '#fefefe',
+      kind: '#ebed24',
+      hint: '#f64e25',
+    })
   })
 })

@@ -51,6 +51,34 @@ export interface PosterContext {
   clip(): void
 }
 
+/** The colours the poster is drawn in: the theme's, which the canvas cannot read by itself. */
+export interface PosterInk {
+  /** Under the drawing and the QR code. */
+  paper: string
+  /** The store's name. */
+  name: string
+  /** The line under the banner, and the kind of store it invites. */
+  line: string
+  kind: string
+  hint: string
+}
+
+/** The theme variable of each colour of the poster; the page on screen wears the same ones. */
+export const POSTER_INK: Readonly<Record<keyof PosterInk, string>> = {
+  paper: '--kv-white',
+  name: '--kv-white',
+  line: '--kv-poster-text',
+  kind: '--kv-poster-kind',
+  hint: '--kv-poster-hint',
+}
+
+/** The poster's colours, each looked up by its theme variable. */
+export function posterInk(read: (variable: string) => string): PosterInk {
+  const ink = {} as PosterInk
+  for (const key of Object.keys(POSTER_INK) as Array<keyof PosterInk>) ink[key] = read(POSTER_INK[key]).trim()
+  return ink
+}
+
 export interface PosterInput {
   kind: PosterKind
   storeName: unknown
@@ -58,6 +86,7 @@ export interface PosterInput {
   background: string
   banner: string
   qrcode: string
+  ink: PosterInk
 }
 
 export interface PosterDeps {
@@ -79,11 +108,12 @@ function text(ctx: PosterContext, value: unknown, x: number, y: number, size: nu
  * off screen and copied onto the canvas at the end, replacing what it held.
  */
 export async function drawPoster(ctx: PosterContext, input: PosterInput, deps: PosterDeps): Promise<void> {
+  const { ink } = input
   const store = await deps.fetchImage(input.storeImage)
   const steps: Array<(c: PosterContext) => void> = []
   // the canvas is white underneath
   steps.push((c) => {
-    c.fillStyle = '#FFFFFF'
+    c.fillStyle = ink.paper
     c.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
   })
   const background = await deps.fetchImage(input.background)
@@ -93,13 +123,13 @@ export async function drawPoster(ctx: PosterContext, input: PosterInput, deps: P
   if (banner) steps.push((c) => c.drawImage(banner, 90, 140, 214, 35))
   const [first, second] = input.kind.line
   if (second === undefined) {
-    steps.push((c) => text(c, first, 198, 162, 16, '#FEFEFE'))
+    steps.push((c) => text(c, first, 198, 162, 16, ink.line))
   } else {
-    steps.push((c) => text(c, first, 170, 162, 16, '#FEFEFE'))
-    steps.push((c) => text(c, second, 244, 162, 16, '#EBED24'))
+    steps.push((c) => text(c, first, 170, 162, 16, ink.line))
+    steps.push((c) => text(c, second, 244, 162, 16, ink.kind))
   }
-  steps.push((c) => text(c, '长按识别图中二维码', 196, 594, 11, '#F64E25'))
-  steps.push((c) => text(c, input.storeName, 260, 100, 17, '#FFFFFF'))
+  steps.push((c) => text(c, '长按识别图中二维码', 196, 594, 11, ink.hint))
+  steps.push((c) => text(c, input.storeName, 260, 100, 17, ink.name))
   steps.push((c) => {
     c.save()
     c.beginPath()
@@ -110,7 +140,7 @@ export async function drawPoster(ctx: PosterContext, input: PosterInput, deps: P
   })
   const qr = await deps.fetchImage(input.qrcode)
   steps.push((c) => {
-    c.fillStyle = '#FFFFFF'
+    c.fillStyle = ink.paper
     c.fillRect(120, 410, 156, 156)
     c.drawImage(qr, 120, 410, 156, 156)
   })
