@@ -1,17 +1,18 @@
-// Every act of the back-end, by the name of its action function. One table, one generator in api.ts.
-export const ACTS = {
+// Every act of the back-end, by the name of its action function: the acts of the start and the home
+// (bound in api-start.ts, so the first page needs no more of the catalogue) and the rest (api-more.ts).
+import { START_ACTS } from './api-start'
+
+export const MORE_ACTS = {
   // account and sign-in
   bindUserClientId: 'user_uuid_set',
   getArticle: 'getArticle',
   getSmsCode: 'login_sms',
   login: 'user_login',
-  sendAnalysisData: 'clickRecord',
   updateMobileSms: 'update_mobile_sms',
   upDateUserInfo: 'update_user_info',
   updateUserLoginPsw: 'update_user_login_psw',
   updateUserMobile: 'update_user_mobile',
   updateUserPayPsw: 'update_user_pay_psw',
-  upUserLog: 'write_user_log',
   resetPwd: 'reset_pwd',
   // product pages, groups and the prize grid
   flashsaleDetail: 'flashsale_detail',
@@ -45,12 +46,7 @@ export const ACTS = {
   storeConsume: 'store_consume',
   // home and decorated pages
   getDiySkinConfig: 'get_makeup_home_data',
-  getFlashSaleList: 'get_flashsale',
-  getProductCountInfo: 'get_users_info',
-  getSkinConfig: 'get_shophome',
   getSkinPreData: 'get_skin_data',
-  getSpikeProd: 'get_spike_prod',
-  newuserFFCoupon: 'newuser_ff_coupon',
   // member centre
   cancelJifenProdOrder: 'cancel_jifen_prod_order',
   confirmJifenProdOrder: 'confirm_jifen_prod_order',
@@ -176,7 +172,6 @@ export const ACTS = {
   getAddress: 'get_address',
   getBackOrder: 'get_back_order',
   getCart: 'get_cart',
-  getCoupon: 'get_unaccalimed_coupon',
   getFuncModule: 'getFuncModule',
   getOrder: 'get_order',
   getOrderDetail: 'get_order_detail',
@@ -184,13 +179,10 @@ export const ACTS = {
   getProd: 'get_prod',
   getProductCategory: 'pro_cate',
   getProductDetail: 'prod_detail',
-  getProductList: 'get_prod',
   getSelfStoreProd: 'get_self_store_prod',
   getShipping: 'get_shipping',
   getStoreList: 'get_store_list',
-  getSystemConf: 'shopconfig',
   getTown: 'get_town',
-  getUserCoupon: 'user_receive_coupon',
   updateCart: 'update_cart',
   // not called by any page yet
   cancalStorePurchaseApply: 'store_pifa_order_recall',
@@ -209,5 +201,7 @@ export const ACTS = {
   updateStoreApplyGoodsNum: 'store_pifa_order_edit',
   uploadImage: 'upload_image',
 } as const satisfies Record<string, string>
+
+export const ACTS = { ...START_ACTS, ...MORE_ACTS }
 
 export type ActionName = keyof typeof ACTS

@@ -1,35 +1,8 @@
-// The phone's system UI, drawn with Vant: toast, modal, loading, action sheet, image preview and
-// picking, keyboard, system info and size units.
-import { createApp, h, reactive, ref, type Component, type VNode } from 'vue'
-import { ActionSheet, Dialog, Toast, showImagePreview } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
+// The phone's system UI: toast, modal, loading, action sheet, image preview (drawn with Vant by
+// sheets-parts.ts, fetched after the start) and picking, keyboard, system info and size units.
+import { reactive } from 'vue'
 import { registerTempFile } from './services/temp-files'
-
-// ---- mounting ---------------------------------------------------------------------------------
-
-/**
- * Mounts a short-lived app on the body. `setup` runs inside the app's setup, gets a function that
- * removes the app again, and returns the render function.
- */
-function mountTransient(setup: (dispose: () => void) => () => VNode): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  let disposed = false
-  const app = createApp({
-    setup() {
-      return setup(() => {
-        if (disposed) return
-        disposed = true
-        app.unmount()
-        host.remove()
-      })
-    },
-  })
-  app.mount(host)
-}
+import { withSheets } from './sheets'
 
 // ---- toast and loading ------------------------------------------------------------------------
 
@@ -45,7 +18,7 @@ export interface ToastOptions {
   success?(): void
 }
 
-interface ToastState {
+export interface ToastState {
   show: boolean
   seq: number
   type: 'text' | 'loading' | 'success' | 'fail'
@@ -66,39 +39,20 @@ const toastState = reactive<ToastState>({
   forbidClick: false,
   position: 'middle',
 })
-const loadingState = reactive({ show: false, message: '', forbidClick: false })
+export interface LoadingState {
+  show: boolean
+  message: string
+  forbidClick: boolean
+}
+
+const loadingState = reactive<LoadingState>({ show: false, message: '', forbidClick: false })
 let toastHostReady = false
 
 // One host holds the toast slot and the loading slot for the whole app.
 function ensureToastHost(): void {
   if (toastHostReady) return
   toastHostReady = true
-  mountTransient(
-    () => () =>
-      h('div', { class: 'kv-toast-host' }, [
-        h(Toast as Component, {
-          show: loadingState.show,
-          type: 'loading',
-          message: loadingState.message,
-          duration: 0,
-          forbidClick: loadingState.forbidClick,
-          'onUpdate:show': (v: boolean) => (loadingState.show = v),
-        }),
-        h(Toast as Component, {
-          // a new key for every toast: a later toast replaces the one showing and restarts its timer
-          key: toastState.seq,
-          show: toastState.show,
-          type: toastState.type,
-          message: toastState.message,
-          icon: toastState.icon,
-          duration: 0,
-          forbidClick: toastState.forbidClick,
-          position: toastState.position,
-          wordBreak: 'break-word',
-          'onUpdate:show': (v: boolean) => (toastState.show = v),
-        }),
-      ]),
-  )
+  withSheets((parts) => parts.drawToastHost(toastState, loadingState))
 }
 
 const toastTypes: Record<ToastIcon, ToastState['type']> = {
@@ -176,29 +130,12 @@ export interface ModalOptions {
 
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   return new Promise((resolve) => {
-    mountTransient((dispose) => {
-      const show = ref(true)
-      const answer = (confirm: boolean) => {
-        const res = { confirm, cancel: !confirm }
-        opts.success?.(res)
-        resolve(res)
-      }
-      return () =>
-        h(Dialog as Component, {
-          show: show.value,
-          title: opts.title || undefined,
-          message: opts.content ?? '',
-          showCancelButton: opts.showCancel !== false,
-          confirmButtonText: opts.confirmText || '确定',
-          cancelButtonText: opts.cancelText || '取消',
-          confirmButtonColor: opts.confirmColor,
-          cancelButtonColor: opts.cancelColor,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onConfirm: () => answer(true),
-          onCancel: () => answer(false),
-          onClosed: dispose,
-        })
-    })
+    const answer = (confirm: boolean) => {
+      const res = { confirm, cancel: !confirm }
+      opts.success?.(res)
+      resolve(res)
+    }
+    withSheets((parts) => parts.drawModal(opts, answer))
   })
 }
 
@@ -210,37 +147,20 @@ export function showActionSheet(opts: {
   fail?(err: { errMsg: string }): void
 }): Promise<{ tapIndex: number }> {
   const result = new Promise<{ tapIndex: number }>((resolve, reject) => {
-    mountTransient((dispose) => {
-      const show = ref(true)
-      let settled = false
-      const settle = (tapIndex: number | null) => {
-        if (settled) return
-        settled = true
-        if (tapIndex === null) {
-          const err = { errMsg: 'showActionSheet:fail cancel' }
-          opts.fail?.(err)
-          reject(err)
-        } else {
-          opts.success?.({ tapIndex })
-          resolve({ tapIndex })
-        }
+    let settled = false
+    const settle = (tapIndex: number | null) => {
+      if (settled) return
+      settled = true
+      if (tapIndex === null) {
+        const err = { errMsg: 'showActionSheet:fail cancel' }
+        opts.fail?.(err)
+        reject(err)
+      } else {
+        opts.success?.({ tapIndex })
+        resolve({ tapIndex })
       }
-      return () =>
-        h(ActionSheet as Component, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            show.value = v
-            // closed by the overlay: a cancel, unless a row was chosen just before
-            if (!v) queueMicrotask(() => setTimeout(() => settle(null)))
-          },
-          onSelect: (_action: unknown, index: number) => settle(index),
-          onCancel: () => settle(null),
-          onClosed: dispose,
-        })
-    })
+    }
+    withSheets((parts) => parts.drawActionSheet(opts.itemList, settle))
   })
   // callers that pass `fail` must not meet an unhandled rejection
   if (opts.fail) result.catch(() => {})
@@ -254,7 +174,7 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   let start = 0
   if (typeof opts.current === 'number') start = opts.current
   else if (typeof opts.current === 'string') start = Math.max(0, opts.urls.indexOf(opts.current))
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+  withSheets(({ showImagePreview }) => showImagePreview({ images: opts.urls, startPosition: start, closeable: true }))
 }
 
 export interface ChosenImages {

@@ -1,7 +1,7 @@
 // App payment through the phone's pay services. The development stand-in shows a sheet on which the
 // developer picks the outcome; tests set it with `__setPaymentOutcome`.
-import { createApp, h } from 'vue'
-import PaymentSheet from './PaymentSheet.vue'
+import { createApp, h, type Component } from 'vue'
+import { withSheets } from '../sheets'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -47,25 +47,27 @@ export function __resetPayments(): void {
 }
 
 function askSheet(provider: PayProvider): Promise<PaymentOutcome> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(PaymentSheet, {
-          provider,
-          onDone: (outcome: PaymentOutcome) => {
-            resolve(outcome)
-            // leave time for the sheet to slide out
-            setTimeout(() => {
-              app.unmount()
-              host.remove()
-            }, 300)
-          },
-        }),
-    })
-    app.mount(host)
+  return new Promise((resolve) => withSheets(({ PaymentSheet }) => showSheet(PaymentSheet, provider, resolve)))
+}
+
+function showSheet(PaymentSheet: Component, provider: PayProvider, resolve: (o: PaymentOutcome) => void): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({
+    render: () =>
+      h(PaymentSheet, {
+        provider,
+        onDone: (outcome: PaymentOutcome) => {
+          resolve(outcome)
+          // leave time for the sheet to slide out
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, 300)
+        },
+      }),
   })
+  app.mount(host)
 }
 
 export function requestPayment(opts: PaymentOptions): Promise<PaymentSuccess> {

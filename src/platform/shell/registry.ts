@@ -1,23 +1,29 @@
 // Finds the component of a page path and of a sub-window id among the app's files.
 import type { Component } from 'vue'
-import { pages } from '@/pages'
+import { pages, tabBar } from '@/pages'
 
-type Loader = () => Promise<{ default: Component }>
+type Module = { default: Component }
+type Loader = () => Promise<Module>
 
-const pageFiles: Partial<Record<string, Loader>> = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pagesA/**/*.vue',
+// The entry page comes with the start itself, which draws it first. The other tab pages load
+// straight away; every other page is found in the map of all page files, a chunk of its own
+// fetched when the start is over or a page needs it.
+const entryFiles: Partial<Record<string, Module>> = import.meta.glob<Module>('/src/pages/index/index.vue', {
+  eager: true,
+})
+const tabFiles: Partial<Record<string, Loader>> = import.meta.glob<Module>([
+  '/src/pages/classify/classify.vue',
+  '/src/pages/order/cart.vue',
+  '/src/pages/person/person.vue',
 ])
-const subWindowFiles: Partial<Record<string, Loader>> = import.meta.glob<{ default: Component }>(
-  '/src/subwindows/*.vue',
-)
+const allFiles = (): Promise<typeof import('./page-files')> => import('./page-files')
 
 const pagePaths = new Set(pages.map((p) => p.path))
 const pageOverrides = new Map<string, Component | null>()
 const subWindowOverrides = new Map<string, Component | null>()
 
-/** A loaded component, a loader, or null when the file is not there (yet). */
-export type Found = { component: Component } | { load: Loader } | null
+/** A loaded component, a loader (null when the file is not there yet), or null for no page. */
+export type Found = { component: Component } | { load: () => Promise<Module | null> } | null
 
 /** "/pages/detail/detail" → src/pages/detail/detail.vue; sibling components of a page do not count. */
 export function findPageComponent(path: string): Found {
@@ -26,20 +32,35 @@ export function findPageComponent(path: string): Found {
     return c ? { component: c } : null
   }
   if (!pagePaths.has(path)) return null
-  const load = pageFiles[`/src${path}.vue`]
-  return load ? { load } : null
+  const entry = entryFiles[`/src${path}.vue`]
+  if (entry) return { component: entry.default }
+  const tab = tabFiles[`/src${path}.vue`]
+  if (tab) return { load: tab }
+  return { load: () => allFiles().then((m) => m.loadPage(path)) }
 }
-
-// A sub-window's file is named by its id, except the option chooser's, named after what it is.
-const subWindowFileNames: Partial<Record<string, string>> = { goodsSpec: 'optionChooser' }
 
 export function findSubWindowComponent(id: string): Found {
   if (subWindowOverrides.has(id)) {
     const c = subWindowOverrides.get(id)
     return c ? { component: c } : null
   }
-  const load = subWindowFiles[`/src/subwindows/${subWindowFileNames[id] ?? id}.vue`]
-  return load ? { load } : null
+  return { load: () => allFiles().then((m) => m.loadSubWindow(id)) }
+}
+
+/** The component that mounts a page's sub-windows. */
+export function loadSubWindowSlot(): Promise<Component> {
+  return allFiles().then((m) => m.SubWindowSlot)
+}
+
+/** Fetches the map of all page files ahead of the first page that needs it. */
+export function warmPageFiles(): void {
+  allFiles().catch(() => {})
+}
+
+/** Test hook: the tab pages whose files load without the map of all pages. */
+export function __tabPagesLoadedDirectly(): string[] {
+  const direct = (p: string): boolean => !!(entryFiles[`/src${p}.vue`] ?? tabFiles[`/src${p}.vue`])
+  return tabBar.list.map((t) => t.pagePath).filter(direct)
 }
 
 /** Test hook: the component shown for a page path (null: a bare page); `undefined` restores the file. */
