@@ -1,7 +1,7 @@
 // What the store pages share: the supplier rule that decides where a store buys its stock, the
 // store levels, distances of a store, its place on the map and the failure text of a store act.
 import { openLocation } from '@/platform'
-import { createToken, GET_ACCESS_TOKEN, GET_ENV, get_User_ID, get_Users_ID, getStoreDetail } from './api'
+import { getStoreDetail } from './api'
 import { error } from './fun'
 import { getLocation } from './location'
 import type { ApiReply, Flag, Id, InitData, Num, StoreRecord } from './types'
@@ -113,16 +113,4 @@ export async function storeDetailNearby(storeId: Id): Promise<StoreRecord> {
   }
   const reply = await getStoreDetail<StoreRecord>(fields)
   return (reply.data ?? { Stores_ID: storeId }) as StoreRecord
-}
-
-/** The signed form of act "upload_image" that the store pages post their pictures with. */
-export function uploadForm(): Record<string, string> {
-  const form = createToken({
-    act: 'upload_image',
-    User_ID: get_User_ID(),
-    Users_ID: get_Users_ID(),
-    env: GET_ENV(),
-    access_token: GET_ACCESS_TOKEN(),
-  })
-  return Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)]))
 }
