@@ -10,7 +10,8 @@ import {
 } from '@/platform'
 import { APP_USERS_ID } from '@/common/config'
 import { ls } from '@/common/tool'
-import { errorDialogText } from './index'
+import { Dropped } from '@/common/latest'
+import { errorDialogText, onAppError } from './index'
 import { launch } from './launch'
 
 let sent: Array<Record<string, string>> = []
@@ -140,5 +141,16 @@ describe('errors outside the view framework', () => {
     window.dispatchEvent(new ErrorEvent('error', { message: 'after stop' }))
     expect(seen).toHaveLength(1)
     expect(errorDialogText(seen[0])).toContain('timer failed')
+  })
+})
+
+describe('the error hook', () => {
+  it('logs an error, and says nothing of an answer dropped for a later request', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    onAppError(new Dropped())
+    expect(logged).not.toHaveBeenCalled()
+    onAppError(new Error('boom'))
+    expect(logged).toHaveBeenCalledTimes(1)
+    logged.mockRestore()
   })
 })

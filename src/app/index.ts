@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { showModal } from '@/platform'
 import { onUncaughtError } from '@/platform/boot'
 import { isDev } from '@/common/config'
+import { isDropped } from '@/common/latest'
 import { pageKit } from '@/common/fun'
 import PageTitle from '@/widgets/page-title.vue'
 import ZeqDialog from '@/widgets/zeq-dialog.vue'
@@ -32,6 +33,8 @@ export function errorDialogText(err: unknown): string | null {
 }
 
 export function onAppError(err: unknown): void {
+  // a page that asked again is no error, even where an awaited earlier answer was not caught
+  if (isDropped(err)) return
   console.error(err)
   if (!isDev) return
   const text = errorDialogText(err)

@@ -1,7 +1,22 @@
 // Only the answer to the latest question counts. Where a page asks again before the last answer
 // came, and the answer replaces what it shows, an earlier answer arriving late is dropped: its
-// promise never settles, so nothing the caller chained to it runs.
-const never = new Promise<never>(() => {})
+// promise rejects with `Dropped`, so a guard or a `finally` that waits on it still ends, and the
+// caller can tell it from a failure with `isDropped`.
+
+/**
+ * The rejection of a dropped answer. It is not a failure: nothing is shown or logged for it. It
+ * carries no `msg`, so a handler that shows a reply's `msg` shows nothing for it either.
+ */
+export class Dropped extends Error {
+  constructor() {
+    super('dropped: a later request was made')
+    this.name = 'Dropped'
+  }
+}
+
+export function isDropped(err: unknown): err is Dropped {
+  return err instanceof Dropped
+}
 
 /** A counter of questions: `ask()` starts one and gives a test of whether it is still the latest. */
 export function createGeneration() {
@@ -24,14 +39,17 @@ export interface LatestOnly<A extends unknown[], R> {
   drop(): void
 }
 
-/** Wraps a request so that only the latest call's answer (or failure) reaches its caller. */
+/**
+ * Wraps a request so that only the latest call's answer (or failure) reaches its caller; an
+ * earlier call rejects with `Dropped` once its own answer arrives.
+ */
 export function latestOnly<A extends unknown[], R>(request: (...args: A) => Promise<R>): LatestOnly<A, R> {
   const generation = createGeneration()
   const call = ((...args: A): Promise<R> => {
     const latest = generation.ask()
     return request(...args).then(
-      (value) => (latest() ? value : never),
-      (err: unknown) => (latest() ? Promise.reject(err) : never),
+      (value) => (latest() ? value : Promise.reject(new Dropped())),
+      (err: unknown) => Promise.reject(latest() ? err : new Dropped()),
     )
   }) as LatestOnly<A, R>
   call.drop = () => generation.drop()

@@ -1,6 +1,6 @@
 // A list that the server hands out page by page, with its `totalCount`.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { createGeneration } from './latest'
+import { createGeneration, isDropped } from './latest'
 
 /** The part of a list reply the paging reads: the page's entries and the size of the whole list. */
 export interface PageReply {
@@ -53,10 +53,10 @@ export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
     let reply: PageReply
     try {
       reply = await fetchPage(wanted)
-    } catch {
+    } catch (err) {
       // stays on the last good page, so the next bottom reach asks for this one again
       if (mine()) {
-        failed.value = true
+        failed.value = !isDropped(err)
         loading.value = false
       }
       return

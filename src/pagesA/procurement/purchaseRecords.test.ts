@@ -202,5 +202,28 @@ describe('purchase orders', () => {
     first()
     await settle()
     expect(card().querySelector('.total b')!.textContent).toBe('￥263.87')
+    // the late answer is dropped, not a failure: the count stays
+    expect(card().querySelectorAll('.qty')[0].textContent).toBe('3')
+  })
+
+  it('a show while the list after an act is on its way: the act ends and the next one goes out', async () => {
+    signedIn()
+    t.kit.replies.get_store_pifa_apply_order = ok([order(880001, 20), order(880002, 20)])
+    await t.open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tapIn(0, '.cancel-btn')
+    await dialogButton('confirm')
+    t.kit.held.get_store_pifa_apply_order = []
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await t.showAgain()
+    expect(t.acts('get_store_pifa_apply_order')).toHaveLength(3)
+    await t.release('get_store_pifa_apply_order')
+    delete t.kit.held.get_store_pifa_apply_order
+    await settle()
+
+    await tapIn(1, '.cancel-btn')
+    await dialogButton('confirm')
+    expect(t.acts('store_pifa_order_cancel').map((f) => f.order_id)).toEqual(['880001', '880002'])
   })
 })

@@ -5,7 +5,7 @@ import { onShow, onUnload } from '@/platform'
 import { getStoreProdBackOrder } from '@/common/api'
 import { useBusy } from '@/common/busy'
 import { confirm, toast } from '@/common/fun'
-import { latestOnly } from '@/common/latest'
+import { isDropped, latestOnly } from '@/common/latest'
 import type { ApiReply } from '@/common/types'
 import { useStore } from '@/state'
 import { canOpenTip, returnListFields, takeReturns, type GoodsReturnOrder, type ReturnTab } from './refundRecords.model'
@@ -29,8 +29,9 @@ export function useReturnList(side: 'store_id' | 'receive_id', tabs: readonly Re
         returns.value = takeReturns(reply.data)
         answered.value = true
       },
-      () => {
-        answered.value = true
+      (err: unknown) => {
+        // a dropped list leaves the word to the list asked for after it
+        if (!isDropped(err)) answered.value = true
       },
     )
   }

@@ -174,6 +174,28 @@ describe('returns sent to this store', () => {
     expect(t.acts('store_prod_back_order_pass')).toHaveLength(1)
   })
 
+  it('a tab tapped while the list after an act is on its way: the act ends and the next one goes out', async () => {
+    const tab = (label: string) => t.all('.status-tabs__tab').find((e) => e.textContent?.trim() === label)
+    await open([ret(1, 31), ret(2, 31)])
+    t.kit.replies.store_prod_back_order_pass = ok({}, '已同意')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await t.tap(buttons(0)[1])
+    await dialogButton('confirm')
+    t.kit.held.get_store_prod_back_order = []
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await t.tap(tab('待处理'))
+    expect(t.acts('get_store_prod_back_order').map((f) => f.status)).toEqual(['0', '0', '31'])
+    await t.release('get_store_prod_back_order')
+    delete t.kit.held.get_store_prod_back_order
+    await settle()
+
+    expect(t.all('.rcard')).toHaveLength(2)
+    await t.tap(buttons(1)[1])
+    await dialogButton('confirm')
+    expect(t.acts('store_prod_back_order_pass').map((f) => f.order_id)).toEqual(['1', '2'])
+  })
+
   it('rejects with the reason as typed; the field is empty after a success and kept after "取消"', async () => {
     await open([ret(1, 31)])
     const field = () => t.root().querySelector<HTMLTextAreaElement>('.reason textarea')!
