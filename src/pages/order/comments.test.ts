@@ -216,6 +216,24 @@ describe('the reviews page', () => {
     expect(topQuery()).toMatchObject({ cart_key: 'DirectBuy' })
   })
 
+  it('"确定" tapped twice while the line is on its way adds it once', async () => {
+    let answer: (v?: unknown) => void = () => {}
+    f.holds.update_cart = new Promise((r) => (answer = r))
+    await open()
+    await click(byText(page(), '.bottom__btn', '加入购物车'))
+    await flush(400)
+    await click(byText(page(), '.chip', '黑'))
+    await click(byText(page(), '.chip', '128G'))
+    const confirm = byText(page(), '.sheet__confirm', '确定')!
+    confirm.click()
+    confirm.click()
+    await flush()
+    answer()
+    await flush()
+    expect(acts(f, 'update_cart')).toHaveLength(1)
+    expect(lastToast()).toBe('加入购物车成功')
+  })
+
   it('the stepper stops at the stock and at 1', async () => {
     await open()
     await click(byText(page(), '.bottom__btn', '加入购物车'))

@@ -156,6 +156,42 @@ describe('order list', () => {
     expect(topRoute()).toBe('pages/order/order')
   })
 
+  it('"延长收货" tapped again while its request is on the way sends one', async () => {
+    await openPage('/pages/order/order')
+    let answer = () => {}
+    f.holds.extendOrderConfirm = new Promise<void>((r) => (answer = r))
+    for (let i = 0; i < 2; i++) {
+      await click(cardOf(2).querySelector('.more'))
+      await click(cardOf(2).querySelector('.more__bubble'))
+    }
+    expect(acts(f, 'extendOrderConfirm')).toHaveLength(1)
+    answer()
+    await flush(30)
+    await click(cardOf(2).querySelector('.more'))
+    await click(cardOf(2).querySelector('.more__bubble'))
+    expect(acts(f, 'extendOrderConfirm')).toHaveLength(2)
+  })
+
+  it('the tab counts are those of the latest request, whatever order the answers come in', async () => {
+    await openPage('/pages/order/order')
+    let first = () => {}
+    let second = () => {}
+    f.replies.get_order_num = (q) => {
+      const waitpay = acts(f, 'get_order_num').indexOf(q) === 1 ? 9 : 5
+      return { errorCode: 0, msg: '', data: { ...counts, waitpay } }
+    }
+    f.holds.get_order_num = new Promise<void>((r) => (first = r))
+    await click(byText(page(), '.van-tab__text', '待收货'))
+    f.holds.get_order_num = new Promise<void>((r) => (second = r))
+    await click(byText(page(), '.van-tab__text', '待付款'))
+    second()
+    await flush()
+    first()
+    await flush()
+    expect(badges()).toContain('5')
+    expect(badges()).not.toContain('9')
+  })
+
   it('appends the next page at the bottom and starts from page 1 on the next show', async () => {
     orders = Array.from({ length: 12 }, (_, i) => card(100 + i, 1))
     await openPage('/pages/order/order')
