@@ -25,6 +25,7 @@ export async function startAftersale(): Promise<AftersaleFixture> {
     }
     const fields: Fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     f.sent.push(fields)
+    await f.holds[fields.act]
     const r = f.replies[fields.act]
     const reply = typeof r === 'function' ? r(fields) : (r ?? { errorCode: 0, msg: 'ok', data: [] })
     return { statusCode: 200, text: JSON.stringify(reply) }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
+import { runHooks, topPage } from '@/platform/shell/stack'
 import {
   acts,
   byText,
@@ -133,6 +134,23 @@ describe('the refund detail', () => {
     expect(byText(page(), '.ship', '我要发货')).toBeUndefined()
     expect(page().querySelectorAll('.history__row')).toHaveLength(2)
     expect(acts(f, 'refund_send')).toHaveLength(1)
+  })
+
+  it('a refund asked before the shipment and answered after it does not offer the form again', async () => {
+    await open()
+    await click(byText(page(), '.ship', '我要发货'))
+    const [courier, parcel] = page().querySelectorAll('.form__input')
+    await type(courier, '顺丰速运')
+    await type(parcel, 'SF1428899')
+    let answer = () => {}
+    f.holds.get_back_order_detail = new Promise<void>((r) => (answer = r))
+    runHooks(topPage()!, 'show')
+    await click(byText(page(), '.form__btn', '确认发货'))
+    expect(acts(f, 'refund_send')).toHaveLength(1)
+    answer()
+    await flush(30)
+    expect(page().querySelector('.form__input')).toBeNull()
+    expect(byText(page(), '.ship', '我要发货')).toBeUndefined()
   })
 
   it('a refused shipment keeps the form and what was typed; the next tap sends again', async () => {
