@@ -33,6 +33,8 @@ let backend: Backend
 let cleanup = () => {}
 // what the money and method acts wait for before they answer; a test holds it to tap twice meanwhile
 let held: Promise<void>
+// what the method list waits for before it answers
+let listHeld: Promise<void>
 function hold(): () => void {
   let go = () => {}
   held = new Promise((resolve) => (go = resolve))
@@ -42,10 +44,14 @@ function hold(): () => void {
 beforeEach(async () => {
   methods = [card, alipay, change]
   held = Promise.resolve()
+  listHeld = Promise.resolve()
   withdrawReply = { msg: '提现申请已提交，请等待审核' }
   backend = fakeBackend({
     get_withdraw_config: () => ({ data: { Poundage_Ratio: '5', Balance_Ratio: 10 } }),
-    get_user_withdraw_method: () => ({ data: { balance: '12.50', user_money: '268.50', list: methods } }),
+    get_user_withdraw_method: async () => {
+      await listHeld
+      return { data: { balance: '12.50', user_money: '268.50', list: methods } }
+    },
     get_shop_withdraw_method: () => ({ data: kinds }),
     add_user_withdraw_method: async () => {
       await held
@@ -144,9 +150,10 @@ describe('withdrawal page', () => {
       Account_Val: '6222',
     })
     expect(toastText()).toBe('添加成功')
-    // a second success while the first waits must not take the user back twice
+    // held until the page has gone back: a second tap adds nothing
+    expect(shown().querySelector<HTMLButtonElement>('button.submit')!.disabled).toBe(true)
     await tapText('添加', 'button')
-    expect(backend.of('add_user_withdraw_method')).toHaveLength(2)
+    expect(backend.of('add_user_withdraw_method')).toHaveLength(1)
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await ready()
@@ -273,6 +280,22 @@ describe('one request per tap', () => {
     await ready()
     go()
     await ready()
+    expect(backend.of('del_user_withdraw_method')).toHaveLength(1)
+  })
+
+  it('a deleted method leaves the list at once, before the list comes again, and is not offered again', async () => {
+    await launch('/pagesA/fenxiao/withdrawalMethod?User_Method_ID=301&from=1')
+    await tapText('管理', '.page-title__right')
+    let listBack = () => {}
+    listHeld = new Promise((resolve) => (listBack = resolve))
+    await tapText('支付宝 （lin@pay）', '.entry-label')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await ready()
+    expect(toastText()).toBe('删除成功')
+    expect(texts('.entry-label')).toEqual(['银行卡 （6225）', '微信零钱'])
+    listBack()
+    await ready()
+    expect(texts('.entry-label')).toEqual(['银行卡 （6225）', '微信零钱'])
     expect(backend.of('del_user_withdraw_method')).toHaveLength(1)
   })
 
