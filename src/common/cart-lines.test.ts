@@ -4,6 +4,7 @@ import { twoDecimals } from './amount'
 import {
   allMarked,
   canStep,
+  createLineSteps,
   computeTotal,
   copyQuantities,
   markAll,
@@ -116,6 +117,7 @@ describe('quantities', () => {
     ['1', -1, false],
     [1, 1, true],
     [2, -1, true],
+    [0, -1, false],
   ])('quantity %j with change %i may step: %s', (qty, change, ok) => {
     expect(canStep(qty, change)).toBe(ok)
   })
@@ -126,5 +128,34 @@ describe('quantities', () => {
     expect(shown['1002']['0'].Qty).toBe(4)
     expect(shown['1001']['100101'].Qty).toBe(2)
     expect(Object.keys(shown)).toEqual(['1001', '1002'])
+  })
+})
+
+describe('steps on their way', () => {
+  it("counts each line's steps from the tap until a reply asked after its answer is taken in", () => {
+    const steps = createLineSteps()
+    const first = steps.start(1001, 1, 2, -1)!
+    expect(first).not.toBeNull()
+    expect(steps.start(1001, 1, 2, -1)).toBeNull()
+    // another line is its own
+    expect(steps.start(1002, 0, 2, -1)).not.toBeNull()
+
+    const askedBefore = steps.asking()
+    first.answered()
+    askedBefore()
+    expect(steps.start(1001, 1, 2, -1)).toBeNull()
+    const askedAfter = steps.asking()
+    askedAfter()
+    // the reply shows the line at 1 now
+    expect(steps.start(1001, 1, 1, -1)).toBeNull()
+    expect(steps.start(1001, 1, 2, -1)).not.toBeNull()
+  })
+
+  it('a failed step no longer counts, and a "+" on its way lets a "-" through', () => {
+    const steps = createLineSteps()
+    steps.start(7, 0, 2, -1)!.failed()
+    expect(steps.start(7, 0, 1, 1)).not.toBeNull()
+    expect(steps.start(7, 0, 1, -1)).not.toBeNull()
+    expect(steps.start(7, 0, 1, -1)).toBeNull()
   })
 })

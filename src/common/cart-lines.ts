@@ -128,5 +128,46 @@ export function typedChange(typed: unknown, before: Num): TypedQuantity {
 
 /** "-" on a line of quantity 1 is refused. */
 export function canStep(qty: Num, change: number): boolean {
-  return !(change === -1 && Number(qty) === 1)
+  return !(change === -1 && Number(qty) <= 1)
+}
+
+export interface LineStep {
+  /** Its request was answered: it counts until a reply asked after this shows it. */
+  answered(): void
+  /** Its request failed: it no longer counts. */
+  failed(): void
+}
+
+/**
+ * The "+" and "-" taps whose outcome the lines do not show yet. A tap counts from when it is sent
+ * until a reply of the lines asked after its answer has been taken in, so two fast "-" on a line
+ * of 2 send one.
+ */
+export function createLineSteps() {
+  type Step = { key: string; change: number; answered: boolean }
+  let steps: Step[] = []
+  const drop = (gone: Step[]) => (steps = steps.filter((s) => !gone.includes(s)))
+
+  return {
+    /** A tap on a line that shows `qty`, or null when it would take the line below 1. */
+    start(prodId: Id, attrId: Id, qty: Num, change: 1 | -1): LineStep | null {
+      const key = flagKey(prodId, attrId)
+      const coming = steps.reduce((sum, s) => (s.key === key ? sum + s.change : sum), 0)
+      if (!canStep(Number(qty) + coming, change)) return null
+      const step: Step = { key, change, answered: false }
+      steps.push(step)
+      return {
+        answered: () => void (step.answered = true),
+        failed: () => drop([step]),
+      }
+    },
+    /**
+     * Call as a request for the lines goes out; call what it gives when its reply has been taken
+     * in (or has failed): the steps answered before it stop counting.
+     */
+    asking(): () => void {
+      const covered = steps.filter((s) => s.answered)
+      return () => drop(covered)
+    },
+  }
 }

@@ -180,6 +180,32 @@ describe('the cart page', () => {
     expect(field.value).toBe('6')
   })
 
+  it('two fast "-" on a line of 2 send one; a step counts until the cart that shows it is back', async () => {
+    await openCart()
+    const field = rows()[0].querySelector<HTMLInputElement>('.qty-input')!
+    const minus = rows()[0].querySelector<HTMLElement>('.minus')!
+    let release = () => {}
+    holdNextCart = new Promise((r) => (release = r))
+    minus.click()
+    minus.click()
+    await settle()
+    // answered, but the cart that shows it is still on its way
+    minus.click()
+    await settle()
+    expect(acts('update_cart').map((f) => f.qty)).toEqual(['-1'])
+    expect(__toastState().toast.message).toBe('购买数量不能小于1')
+    release()
+    await settle()
+    expect(field.value).toBe('1')
+    expect(lines['1001']['100101'].Qty).toBe(1)
+    // the cart shows it now: "+" and "-" step again
+    rows()[0].querySelector<HTMLElement>('.plus')!.click()
+    await settle()
+    rows()[0].querySelector<HTMLElement>('.minus')!.click()
+    await settle()
+    expect(acts('update_cart').map((f) => f.qty)).toEqual(['-1', '1', '-1'])
+  })
+
   it.each<[string, string[], number]>([
     ['2.7', [], 2],
     ['3.9', ['1'], 3],

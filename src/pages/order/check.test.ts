@@ -18,7 +18,7 @@ function preview(req: Fields): Record<string, unknown> {
   const pickUp = req.shipping_id === 'is_store'
   return {
     CartList: {
-      '1001': { '100101': { ProductsName: '星岚 X9', ProductsPriceX: '2999.00', Qty: 1, ImgPath: '' } },
+      '1001': { '100101': { ProductsName: '星岚 X9', ProductsPriceX: '2999.00', Qty: lineQty, ImgPath: '' } },
     },
     Order_Shipping: pickUp
       ? { shipping_id: 'is_store', Price: '0.00' }
@@ -41,6 +41,8 @@ function preview(req: Fields): Record<string, unknown> {
 }
 
 let sent: Fields[] = []
+/** The line's quantity in the cart; "update_cart" changes it. */
+let lineQty = 1
 let orderStatus = 1
 let orderReply: Promise<void> = Promise.resolve()
 /** The next price check answers, as priced when asked, once this lets it go. */
@@ -50,6 +52,7 @@ let cleanup = () => {}
 beforeEach(async () => {
   setActivePinia(createPinia())
   sent = []
+  lineQty = 1
   orderStatus = 1
   orderReply = Promise.resolve()
   holdCheck = null
@@ -70,6 +73,8 @@ beforeEach(async () => {
       const hold = holdCheck
       holdCheck = null
       if (hold) await hold
+    } else if (fields.act === 'update_cart') {
+      lineQty += Number(fields.qty)
     } else if (fields.act === 'create_order') {
       await orderReply
       data = { Order_ID: 20001, Order_Status: orderStatus }
@@ -193,6 +198,27 @@ describe('the checkout request', () => {
     find('.points-switch').click()
     await settle()
     expect(lastCheck().coupon_id).toBe('501')
+  })
+
+  it('two fast "-" on a line of 2 send one; a step counts until the pricing after it is back', async () => {
+    lineQty = 2
+    find('.points-switch').click()
+    await settle()
+    const minus = page().querySelector<HTMLElement>('.qty-btn.minus')!
+    let release = () => {}
+    holdCheck = new Promise((r) => (release = r))
+    minus.click()
+    minus.click()
+    await settle()
+    // answered, but the pricing that shows it is still on its way
+    minus.click()
+    await settle()
+    expect(sent.filter((f) => f.act === 'update_cart').map((f) => f.qty)).toEqual(['-1'])
+    expect(__toastState().toast.message).toBe('购买数量不能小于1')
+    release()
+    await settle()
+    expect(page().querySelector('.qty-num')!.textContent).toBe('1')
+    expect(lineQty).toBe(1)
   })
 
   it('keeps the newer pricing when an earlier price check answers late', async () => {
