@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
-import { __toastState, getCurrentPages, navigateTo, reLaunch, setTransport } from '@/platform'
+import { __toastState, getCurrentPages, navigateBack, navigateTo, reLaunch, setTransport } from '@/platform'
 import { mountShell, settle } from '@/platform/shell/testing'
 import { ls } from '@/common/tool'
 import BalanceCenter from './balanceCenter.vue'
@@ -123,5 +123,33 @@ describe('balance centre', () => {
     await tap('.head-btn', '余额转出')
     expect(wrapper.findAll('.transfer input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', '', ''])
     expect(getCurrentPages().at(-1)?.route).toBe('pagesA/person/balanceCenter')
+  })
+
+  it.each([
+    ['closed with ×', () => tap('.transfer__close')],
+    [
+      'refused by the server',
+      () => ((answers.transfer_balance = { errorCode: 1, msg: '支付密码错误' }), tap('.transfer__btn')),
+    ],
+    [
+      'left for another page',
+      async () => {
+        await navigateTo({ url: '/pagesA/person/updateUserPsw' })
+        await settle()
+        await navigateBack({ delta: 1 })
+        await settle()
+      },
+    ],
+  ])('the box opens empty after it was %s', async (_how, leave) => {
+    await open()
+    await tap('.head-btn', '余额转出')
+    const [no, money, psw] = wrapper.findAll('.transfer input')
+    await no.setValue('60000012')
+    await money.setValue('18.5')
+    await psw.setValue('135790')
+    await leave()
+    // a box still open when the page is shown again holds no password either
+    if (!wrapper.find('.transfer').exists()) await tap('.head-btn', '余额转出')
+    expect(wrapper.findAll('.transfer input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', '', ''])
   })
 })

@@ -64,14 +64,16 @@ describe('payment in a physical store', () => {
     expect(acts(f, 'store_consume')).toHaveLength(0)
   })
 
-  it('shows the server’s refusal and lets the member try again', async () => {
+  it('shows the server’s refusal, forgets the password, and lets the member try again', async () => {
     f.replies.store_consume = { errorCode: 1, msg: '支付密码错误' }
     await openPage('/pagesA/storePay/storePay')
     await type(fields()[0], '0')
     await type(fields()[1], '1')
     await click(byText(page(), '.submit', '确认'))
     expect(lastToast()).toBe('支付密码错误')
+    expect((fields()[1] as HTMLInputElement).value).toBe('')
+    await type(fields()[1], '135790')
     await click(byText(page(), '.submit', '确认'))
-    expect(acts(f, 'store_consume')).toHaveLength(2)
+    expect(acts(f, 'store_consume').map((q) => q.passwd)).toEqual(['1', '135790'])
   })
 })
