@@ -132,4 +132,37 @@ describe('a store as supplier and returner', () => {
     await expect.poll(() => first.textContent()).toContain('x2')
     await expect.poll(() => first.locator('.rcard__btn').allTextContents()).toEqual(['取消'])
   })
+
+  it('a tab tapped while the list after a cancel is slow leaves the page acting: the next cancel goes out', async () => {
+    // the store's demo surroundings first, then two returns of its own to the platform
+    await stack.post('get_store_prod_back_order', { store_id: String(storeId) })
+    for (let i = 0; i < 2; i++) {
+      const made = await stack.post('store_prod_back_submit', {
+        store_id: String(storeId),
+        prod_json: JSON.stringify({ 1022: { num: 1 } }),
+        purchase_type: 'shop',
+      })
+      expect(made).toMatchObject({ errorCode: 0 })
+    }
+    const page = await open('/pagesA/procurement/refundRecords')
+    const returns = shown(page)
+    const cancels = returns.locator('.rcard__btn', { hasText: '取消' })
+    await expect.poll(() => cancels.count()).toBeGreaterThanOrEqual(2)
+    const offered = await cancels.count()
+
+    // the list the cancel waits for takes 2.5 s; the owner changes tab meanwhile
+    await stack.override({ act: 'get_store_prod_back_order', delay: 2500, times: 1 })
+    const listsBefore = (await sent('get_store_prod_back_order')).length
+    await cancels.first().click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await sent('get_store_prod_back_order')).length).toBe(listsBefore + 1)
+    await returns.locator('.status-tabs__tab', { hasText: '已取消' }).click()
+    await returns.locator('.status-tabs__tab', { hasText: '全部' }).click()
+    await expect.poll(() => cancels.count()).toBe(offered - 1)
+
+    await cancels.first().click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await sent('store_prod_back_order_cancel')).length).toBe(2)
+    await expect.poll(() => cancels.count(), { timeout: 5000 }).toBe(offered - 2)
+  })
 })

@@ -68,6 +68,17 @@ describe('latestOnly', () => {
     expect(second).toHaveBeenCalled()
   })
 
+  it('a replaced call settles as dropped at once, before its own answer comes', async () => {
+    const { request, calls } = manualRequest()
+    const reload = latestOnly(request)
+    const first = reload('after the act')
+    void reload('tab 2').catch(() => {})
+    await expect(first).rejects.toBeInstanceOf(Dropped)
+    // its late answer changes nothing
+    calls[0].answer('the list after the act')
+    calls[1].answer('tab 2 list')
+  })
+
   it('a finally chained to a dropped call runs; only the latest reaches its then', async () => {
     const { request, calls } = manualRequest()
     const load = latestOnly(request)

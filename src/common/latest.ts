@@ -40,18 +40,35 @@ export interface LatestOnly<A extends unknown[], R> {
 }
 
 /**
- * Wraps a request so that only the latest call's answer (or failure) reaches its caller; an
- * earlier call rejects with `Dropped` once its own answer arrives.
+ * Wraps a request so that only the latest call's answer (or failure) reaches its caller. An
+ * earlier call rejects with `Dropped` as soon as a later call (or `drop()`) replaces it, not when
+ * its own answer comes: what waits on it is free at once.
  */
 export function latestOnly<A extends unknown[], R>(request: (...args: A) => Promise<R>): LatestOnly<A, R> {
-  const generation = createGeneration()
+  let dropPending: (() => void) | null = null
+  const drop = (): void => {
+    const pending = dropPending
+    dropPending = null
+    pending?.()
+  }
   const call = ((...args: A): Promise<R> => {
-    const latest = generation.ask()
-    return request(...args).then(
-      (value) => (latest() ? value : Promise.reject(new Dropped())),
-      (err: unknown) => Promise.reject(latest() ? err : new Dropped()),
-    )
+    drop()
+    return new Promise<R>((resolve, reject) => {
+      let settled = false
+      const settle = (then: () => void): void => {
+        if (settled) return
+        settled = true
+        if (dropPending === dropMine) dropPending = null
+        then()
+      }
+      const dropMine = () => settle(() => reject(new Dropped()))
+      dropPending = dropMine
+      request(...args).then(
+        (value) => settle(() => resolve(value)),
+        (err: unknown) => settle(() => reject(err)),
+      )
+    })
   }) as LatestOnly<A, R>
-  call.drop = () => generation.drop()
+  call.drop = drop
   return call
 }
