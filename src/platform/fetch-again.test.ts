@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { __setFreshImport, failedFile, failedModule, loadAgain } from './fetch-again'
+import { __setFreshImport, failedModule, loadAgain } from './fetch-again'
 
 const URL = 'http://127.0.0.1:8787/assets/collection-CN3kBBh6.js'
 const offline = (url = URL) => new TypeError(`Failed to fetch dynamically imported module: ${url}`)
@@ -16,13 +16,6 @@ describe('fetching a module again after its download failed', () => {
     ['styles, not a module', `Unable to preload CSS for ${URL.replace('.js', '.css')}`, null],
   ])('reads the failed module from the message of %s', (_name, message, expected) => {
     expect(failedModule(new TypeError(message))).toBe(expected)
-  })
-
-  it('names the styles whose download failed, for a check whether the server answers', () => {
-    const css = URL.replace('.js', '.css')
-    expect(failedFile(new Error(`Unable to preload CSS for ${css}`))).toBe(css)
-    expect(failedFile(offline())).toBe(URL)
-    expect(failedFile(new Error('boom'))).toBeNull()
   })
 
   it('after the first failure asks under a fresh address, and keeps what came that way', async () => {

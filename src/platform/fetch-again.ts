@@ -5,23 +5,11 @@
 
 // "Failed to fetch dynamically imported module: <address>", "error loading dynamically imported module: <address>"
 const FAILED_MODULE = /dynamically imported module:?\s+(\S+)/i
-// the build's loader fetches a module's styles first: "Unable to preload CSS for <address>"
-const FAILED_STYLES = /preload CSS for\s+(\S+)/i
-const FRESH = /[?&]again=\d+$/
-
-const addressIn = (err: unknown, pattern: RegExp): string | null => {
-  const found = pattern.exec(String((err as Error | undefined)?.message ?? ''))
-  return found ? found[1].replace(FRESH, '') : null
-}
 
 /** The address of the module whose download failed, as the browser names it; null when it names none. */
 export function failedModule(err: unknown): string | null {
-  return addressIn(err, FAILED_MODULE)
-}
-
-/** The address of the module or the styles whose download failed; null when the error names none. */
-export function failedFile(err: unknown): string | null {
-  return failedModule(err) ?? addressIn(err, FAILED_STYLES)
+  const found = FAILED_MODULE.exec(String((err as Error | undefined)?.message ?? ''))
+  return found ? found[1].replace(/\?again=\d+$/, '') : null
 }
 
 type Importer = (url: string) => Promise<unknown>
@@ -46,7 +34,7 @@ export function loadAgain<T>(load: () => Promise<T>): () => Promise<T> {
       }
       let again = recovered.get(url)
       if (!again) {
-        again = importFresh(`${url}${url.includes('?') ? '&' : '?'}again=${++attempt}`)
+        again = importFresh(`${url}?again=${++attempt}`)
         recovered.set(url, again)
         again.catch(() => recovered.delete(url))
       }
