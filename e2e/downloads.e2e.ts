@@ -45,6 +45,11 @@ async function failedShown(section: Locator, title: string, back: boolean): Prom
   expect(await section.getByRole('button', { name: '重新加载' }).isEnabled()).toBe(true)
 }
 
+// set before a retry: gone when the app loaded the document again
+const markDocument = (page: Page) =>
+  page.evaluate(() => ((window as unknown as Record<string, unknown>).kvSameDocument = true))
+const sameDocument = (page: Page) => page.evaluate(() => 'kvSameDocument' in window)
+
 async function retryStillDown(section: Locator): Promise<void> {
   await section.getByRole('button', { name: '重新加载' }).click()
   await expect.poll(() => section.getByRole('button', { name: '重新加载' }).isEnabled()).toBe(true)
@@ -83,8 +88,11 @@ describe('a page whose code does not come', () => {
     await retryStillDown(detail)
 
     line.down = false
+    await markDocument(page)
     await detail.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => detail.getByText(PRODUCT).first().isVisible()).toBe(true)
+    // fetched again in place: the pages under it are still there
+    expect(await sameDocument(page)).toBe(true)
     const bar = page.locator('[data-subwindow="goodsBottom"]')
     await expect.poll(() => bar.getByText('加入购物车', { exact: true }).isVisible()).toBe(true)
     // the page draws its own header again
@@ -100,6 +108,7 @@ describe('a page whose code does not come', () => {
     await failedShown(detail, '商品详情', true)
     await retryStillDown(detail)
 
+    // page files the build made import parts of the map: this may take a reload on this page
     line.down = false
     await detail.getByRole('button', { name: '重新加载' }).click()
     const bar = page.locator('[data-subwindow="goodsBottom"]')
@@ -116,9 +125,11 @@ describe('a page whose code does not come', () => {
     expect(await page.locator('.kv-tabbar').isVisible()).toBe(true)
 
     line.down = false
+    await markDocument(page)
     await cart.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => cart.locator('.kv-nav').count()).toBe(0)
     expect(await cart.getByText(FAILED).count()).toBe(0)
+    expect(await sameDocument(page)).toBe(true)
   })
 
   it('a shared file the page needs that failed comes back with "重新加载", the app loading again on that page', async () => {
@@ -131,10 +142,10 @@ describe('a page whose code does not come', () => {
     await retryStillDown(person)
 
     line.down = false
-    await page.evaluate(() => ((window as unknown as Record<string, unknown>).kvSameDocument = true))
+    await markDocument(page)
     await person.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => person.locator('.shortcut', { hasText: '收藏' }).isVisible()).toBe(true)
-    expect(await page.evaluate(() => 'kvSameDocument' in window)).toBe(false)
+    expect(await sameDocument(page)).toBe(false)
     expect(await person.getByText(FAILED).count()).toBe(0)
     expect(await stack.route(page)).toMatch(/^\/pages\/person\/person/)
   })

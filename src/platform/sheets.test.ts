@@ -76,4 +76,17 @@ describe('toasts asked for before the sheets are in', () => {
     ui.showToast({ title: '加入成功' })
     await vi.waitFor(() => expect(shownText()).toEqual(['加入成功']))
   })
+
+  it('a dialog, an action sheet or a payment asked for while the download fails settles with nothing chosen', async () => {
+    const ui = await freshUi(async () => {
+      throw new Error('offline')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { requestPayment } = await import('./services/payment')
+    await expect(ui.showModal({ content: '确定删除吗?' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(ui.showActionSheet({ itemList: ['拍照'] })).rejects.toHaveProperty('errMsg')
+    await expect(requestPayment({ provider: 'alipay', orderInfo: {} })).rejects.toEqual({
+      errMsg: 'requestPayment:fail',
+    })
+  })
 })

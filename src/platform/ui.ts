@@ -151,7 +151,11 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       opts.success?.(res)
       resolve(res)
     }
-    withSheets((parts) => parts.drawModal(opts, answer))
+    // a dialog that cannot come confirms nothing
+    withSheets(
+      (parts) => parts.drawModal(opts, answer),
+      () => answer(false),
+    )
   })
 }
 
@@ -176,7 +180,10 @@ export function showActionSheet(opts: {
         resolve({ tapIndex })
       }
     }
-    withSheets((parts) => parts.drawActionSheet(opts.itemList, settle))
+    withSheets(
+      (parts) => parts.drawActionSheet(opts.itemList, settle),
+      () => settle(null),
+    )
   })
   // callers that pass `fail` must not meet an unhandled rejection
   if (opts.fail) result.catch(() => {})
