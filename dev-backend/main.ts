@@ -18,9 +18,13 @@ function distFrom(argv: string[]): string {
 }
 
 const distDir = distFrom(process.argv.slice(2))
-const server = await startServer({
-  port: portFrom(process.argv.slice(2), process.env),
-  distDir: existsSync(distDir) ? distDir : undefined,
+const port = portFrom(process.argv.slice(2), process.env)
+const server = await startServer({ port, distDir: existsSync(distDir) ? distDir : undefined }).catch((err: unknown) => {
+  if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err
+  console.error(
+    `Port ${port} is already in use by another program: stop it, or choose another port with --port <number> or KESTROVA_BACKEND_PORT=<number>.`,
+  )
+  process.exit(1)
 })
 console.log(`Kestrova dev back-end (development and tests only) at ${server.url}`)
 console.log(

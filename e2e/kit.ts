@@ -23,6 +23,8 @@ export interface OpenOptions {
   /** Extra storage entries (key → value, kept typed) written before the app starts. */
   storage?: Record<string, unknown>
   viewport?: { width: number; height: number }
+  /** Runs on the fresh browser context before the app is opened (request interception, say). */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 export interface Stack {
@@ -111,6 +113,7 @@ export function useStack(): Stack {
         sessionStorage.setItem('__kestrova_seeded', '1')
         for (const [k, v] of items) localStorage.setItem(k, v)
       }, encoded)
+      await options.prepare?.(context)
       const page = await context.newPage()
       page.on('pageerror', (err) => console.error('[page error]', err.message))
       const hash = path.startsWith('/') ? path : '/' + path

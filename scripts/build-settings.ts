@@ -8,6 +8,9 @@ export const SETTING_NAMES = {
   apiKey: 'KESTROVA_API_KEY',
 } as const
 
+/** A setting that is missing or not allowed: its sentence says all there is to say. */
+export class SettingError extends Error {}
+
 export interface BuildSettings {
   isDev: boolean
   apiBaseUrl: string
@@ -33,7 +36,7 @@ function checkReleaseApiBase(value: string): void {
     // an address that does not parse is refused below
   }
   if (hostname && isLoopback(hostname)) return
-  throw new Error(
+  throw new SettingError(
     `Build setting ${name} must be an https:// address in a release build (plain http:// only for 127.0.0.1, localhost or [::1]); it is ${value}.`,
   )
 }
@@ -43,7 +46,9 @@ export function resolveSettings(mode: string, env: Record<string, string | undef
   const need = (name: string): string => {
     const value = env[name]
     if (value === undefined || value === '') {
-      throw new Error(`Missing build setting ${name}: set it in the environment to build Kestrova (${mode} build).`)
+      throw new SettingError(
+        `Missing build setting ${name}: set it in the environment to build Kestrova (${mode} build).`,
+      )
     }
     return value
   }
@@ -58,8 +63,13 @@ export function resolveSettings(mode: string, env: Record<string, string | undef
   }
 }
 
-/** Vite `define` entries. */
+/** Vite `define` entries. A setting that is missing or not allowed ends the command with its sentence alone. */
 export function buildSettings(mode: string, env: Record<string, string | undefined>): Record<string, string> {
-  const settings = resolveSettings(mode, env)
-  return { __KESTROVA_SETTINGS__: JSON.stringify(settings) }
+  try {
+    return { __KESTROVA_SETTINGS__: JSON.stringify(resolveSettings(mode, env)) }
+  } catch (err) {
+    if (!(err instanceof SettingError)) throw err
+    console.error(err.message)
+    process.exit(1)
+  }
 }

@@ -46,13 +46,26 @@ export interface LoadingState {
 }
 
 const loadingState = reactive<LoadingState>({ show: false, message: '', forbidClick: false })
-let toastHostReady = false
+// 'none' until first asked for, and again after the sheets failed to come: the next ask fetches them
+let toastHost: 'none' | 'coming' | 'drawn' = 'none'
 
-// One host holds the toast slot and the loading slot for the whole app.
+// One host holds the toast slot and the loading slot for the whole app. What is asked for while
+// it is on its way shows when it is drawn.
 function ensureToastHost(): void {
-  if (toastHostReady) return
-  toastHostReady = true
-  withSheets((parts) => parts.drawToastHost(toastState, loadingState))
+  if (toastHost !== 'none') return
+  toastHost = 'coming'
+  withSheets(
+    (parts) => {
+      parts.drawToastHost(toastState, loadingState)
+      toastHost = 'drawn'
+      startToastTimer()
+    },
+    () => {
+      toastHost = 'none'
+      // a toast is only worth its time when it shows; the loading slot keeps what is asked of it
+      toastState.show = false
+    },
+  )
 }
 
 const toastTypes: Record<ToastIcon, ToastState['type']> = {
@@ -63,12 +76,19 @@ const toastTypes: Record<ToastIcon, ToastState['type']> = {
 }
 
 // Vant starts its own timer only when `show` changes, and each toast mounts already shown; the
-// toast's time is kept here instead.
+// toast's time is kept here instead, counted from when it is drawn.
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-export function showToast(opts: ToastOptions): void {
-  ensureToastHost()
+function startToastTimer(): void {
   clearTimeout(toastTimer)
+  if (!toastState.show || toastState.duration <= 0) return
+  const seq = toastState.seq
+  toastTimer = setTimeout(() => {
+    if (toastState.seq === seq) toastState.show = false
+  }, toastState.duration)
+}
+
+export function showToast(opts: ToastOptions): void {
   // the toast takes the centre from the loading indicator
   loadingState.show = false
   toastState.seq++
@@ -79,12 +99,8 @@ export function showToast(opts: ToastOptions): void {
   toastState.forbidClick = !!opts.mask
   toastState.position = opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle'
   toastState.show = true
-  const seq = toastState.seq
-  if (toastState.duration > 0) {
-    toastTimer = setTimeout(() => {
-      if (toastState.seq === seq) toastState.show = false
-    }, toastState.duration)
-  }
+  if (toastHost === 'drawn') startToastTimer()
+  else ensureToastHost()
   opts.success?.()
 }
 
@@ -135,7 +151,11 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       opts.success?.(res)
       resolve(res)
     }
-    withSheets((parts) => parts.drawModal(opts, answer))
+    // a dialog that cannot come confirms nothing
+    withSheets(
+      (parts) => parts.drawModal(opts, answer),
+      () => answer(false),
+    )
   })
 }
 
@@ -160,7 +180,10 @@ export function showActionSheet(opts: {
         resolve({ tapIndex })
       }
     }
-    withSheets((parts) => parts.drawActionSheet(opts.itemList, settle))
+    withSheets(
+      (parts) => parts.drawActionSheet(opts.itemList, settle),
+      () => settle(null),
+    )
   })
   // callers that pass `fail` must not meet an unhandled rejection
   if (opts.fail) result.catch(() => {})

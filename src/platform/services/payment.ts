@@ -47,7 +47,13 @@ export function __resetPayments(): void {
 }
 
 function askSheet(provider: PayProvider): Promise<PaymentOutcome> {
-  return new Promise((resolve) => withSheets(({ PaymentSheet }) => showSheet(PaymentSheet, provider, resolve)))
+  // a sheet that cannot come fails the payment, as a pay service that does not start
+  return new Promise((resolve) =>
+    withSheets(
+      ({ PaymentSheet }) => showSheet(PaymentSheet, provider, resolve),
+      () => resolve({ kind: 'fail' }),
+    ),
+  )
 }
 
 function showSheet(PaymentSheet: Component, provider: PayProvider, resolve: (o: PaymentOutcome) => void): void {

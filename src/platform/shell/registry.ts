@@ -1,13 +1,15 @@
 // Finds the component of a page path and of a sub-window id among the app's files.
 import type { Component } from 'vue'
 import { pages, tabBar } from '@/pages'
+import { loadAgain } from '../fetch-again'
 
 type Module = { default: Component }
 type Loader = () => Promise<Module>
 
 // The entry page comes with the start itself, which draws it first. The other tab pages load
 // straight away; every other page is found in the map of all page files, a chunk of its own
-// fetched when the start is over or a page needs it.
+// fetched when the start is over or a page needs it. A file whose download failed is fetched again
+// the next time it is needed.
 const entryFiles: Partial<Record<string, Module>> = import.meta.glob<Module>('/src/pages/index/index.vue', {
   eager: true,
 })
@@ -16,7 +18,7 @@ const tabFiles: Partial<Record<string, Loader>> = import.meta.glob<Module>([
   '/src/pages/order/cart.vue',
   '/src/pages/person/person.vue',
 ])
-const allFiles = (): Promise<typeof import('./page-files')> => import('./page-files')
+const allFiles = loadAgain((): Promise<typeof import('./page-files')> => import('./page-files'))
 
 const pagePaths = new Set(pages.map((p) => p.path))
 const pageOverrides = new Map<string, Component | null>()
@@ -35,7 +37,7 @@ export function findPageComponent(path: string): Found {
   const entry = entryFiles[`/src${path}.vue`]
   if (entry) return { component: entry.default }
   const tab = tabFiles[`/src${path}.vue`]
-  if (tab) return { load: tab }
+  if (tab) return { load: loadAgain(tab) }
   return { load: () => allFiles().then((m) => m.loadPage(path)) }
 }
 
