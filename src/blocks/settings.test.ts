@@ -88,22 +88,22 @@ describe('settings compared by value', () => {
 
 describe('style merges', () => {
   it.each([
-    ['margin 0 keeps the default', { margin: 0 }, { margin: '4', height: '1', color: 'var(--kv-divider)' }],
-    ['margin "0" replaces it', { margin: '0' }, { margin: '0', height: '1', color: 'var(--kv-divider)' }],
+    ['margin 0 keeps the default', { margin: 0 }, { margin: '4', height: '1', color: 'var(--kv-gray-4)' }],
+    ['margin "0" replaces it', { margin: '0' }, { margin: '0', height: '1', color: 'var(--kv-gray-4)' }],
     [
       'an empty colour keeps the default',
       { color: '', height: 2 },
-      { margin: '4', height: 2, color: 'var(--kv-divider)' },
+      { margin: '4', height: 2, color: 'var(--kv-gray-4)' },
     ],
     ['unknown keys are ignored', { width: 10, color: 'red' }, { margin: '4', height: '1', color: 'red' }],
-    ['no style', undefined, { margin: '4', height: '1', color: 'var(--kv-divider)' }],
+    ['no style', undefined, { margin: '4', height: '1', color: 'var(--kv-gray-4)' }],
   ])('divider: %s', (_name, style, merged) => {
     expect(mergeHrStyle(style)).toEqual(merged)
   })
 
   it('gives each divider fresh defaults', () => {
     expect(mergeHrStyle({ color: 'red' }).color).toBe('red')
-    expect(mergeHrStyle({}).color).toBe('var(--kv-divider)')
+    expect(mergeHrStyle({}).color).toBe('var(--kv-gray-4)')
   })
 
   it.each([

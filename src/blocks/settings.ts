@@ -53,7 +53,7 @@ export const navScrolls = (items: unknown[]): boolean => items.length >= 6
 
 // ---- divider and title ------------------------------------------------------------------------
 
-const HR_DEFAULTS = { margin: '4', height: '1', color: 'var(--kv-divider)' }
+const HR_DEFAULTS = { margin: '4', height: '1', color: 'var(--kv-gray-4)' }
 export type HrStyle = { margin: unknown; height: unknown; color: unknown }
 
 /** A present, truthy value replaces a default; 0, "" and missing keys keep it; other keys are ignored. */

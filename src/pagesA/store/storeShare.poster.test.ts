@@ -107,14 +107,13 @@ describe('store posters', () => {
   it('takes its colours from the theme variables', () => {
     const theme: Record<string, string> = {
       '--kv-white': ' #fff',
-      '--kv-poster-text': '#fefefe',
       '--kv-poster-kind': '#ebed24',
-      '--kv-poster-hint': '#f64e25 ',
+      '--kv-accent': '#f64e25 ',
     }
     expect(posterInk((name) => theme[name] ?? '')).toEqual({
       paper: '#fff',
       name: '#fff',
-      line: '#fefefe',
+      line: '#fff',
       kind: '#ebed24',
       hint: '#f64e25',
     })

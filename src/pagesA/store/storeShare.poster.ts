@@ -67,9 +67,9 @@ export interface PosterInk {
 export const POSTER_INK: Readonly<Record<keyof PosterInk, string>> = {
   paper: '--kv-white',
   name: '--kv-white',
-  line: '--kv-poster-text',
+  line: '--kv-white',
   kind: '--kv-poster-kind',
-  hint: '--kv-poster-hint',
+  hint: '--kv-accent',
 }
 
 /** The poster's colours, each looked up by its theme variable. */
