@@ -25,14 +25,26 @@ async function redsDrawn(page: Page): Promise<Drawn[]> {
   return page.evaluate((fixed) => {
     const probe = document.createElement('i')
     document.body.append(probe)
+    // shades written in relative colour syntax compute to oklch(): a canvas turns them into sRGB
+    const ink = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!
+    const toSrgb = (colour: string): number[] => {
+      ink.clearRect(0, 0, 1, 1)
+      ink.fillStyle = colour
+      ink.fillRect(0, 0, 1, 1)
+      const [r, g, b, a] = ink.getImageData(0, 0, 1, 1).data
+      return [r, g, b, a / 255]
+    }
     const parse = (text: string): number[][] =>
-      [...text.matchAll(/rgba?\(([^)]+)\)|color\(srgb ([^)]+)\)/g)].map((m) => {
+      [...text.matchAll(/rgba?\(([^)]+)\)|color\(srgb ([^)]+)\)|(?:oklch|oklab|lch|lab|color)\([^)]+\)/g)].map((m) => {
         if (m[1]) {
           const [r, g, b, a = '1'] = m[1].split(/[\s,/]+/).filter(Boolean)
           return [Number(r), Number(g), Number(b), Number(a)]
         }
-        const [r, g, b, a = '1'] = m[2].split(/[\s/]+/).filter(Boolean)
-        return [Number(r) * 255, Number(g) * 255, Number(b) * 255, Number(a)]
+        if (m[2]) {
+          const [r, g, b, a = '1'] = m[2].split(/[\s/]+/).filter(Boolean)
+          return [Number(r) * 255, Number(g) * 255, Number(b) * 255, Number(a)]
+        }
+        return toSrgb(m[0])
       })
     const allowed = fixed.map((name) => {
       probe.style.color = `var(--kv-${name})`

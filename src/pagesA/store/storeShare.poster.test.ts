@@ -108,7 +108,7 @@ describe('store posters', () => {
     const theme: Record<string, string> = {
       '--kv-white': ' #fff',
       '--kv-poster-kind': '#ebed24',
-      '--kv-accent': '#f64e25 ',
+      '--kv-accent-deep': '#f64e25 ',
     }
     expect(posterInk((name) => theme[name] ?? '')).toEqual({
       paper: '#fff',

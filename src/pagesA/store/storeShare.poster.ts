@@ -69,7 +69,7 @@ export const POSTER_INK: Readonly<Record<keyof PosterInk, string>> = {
   name: '--kv-white',
   line: '--kv-white',
   kind: '--kv-poster-kind',
-  hint: '--kv-accent',
+  hint: '--kv-accent-deep',
 }
 
 /** The poster's colours, each looked up by its theme variable. */
