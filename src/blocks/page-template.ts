@@ -1,7 +1,15 @@
 // The template state every page shell keeps, its load, and the page hooks that start and stop
 // the shell's notice and video blocks.
 import { computed, ref } from 'vue'
-import { getCurrentPages, getSystemInfoSync, onHide, onShow, setNavigationBarTitle, usePage } from '@/platform'
+import {
+  getCurrentPages,
+  getSystemInfoSync,
+  markStartDrawn,
+  onHide,
+  onShow,
+  setNavigationBarTitle,
+  usePage,
+} from '@/platform'
 import type { ApiReply } from '@/common/types'
 import { provideBlockHooks } from './block-hooks'
 import { buildScreens, parseTemplate, type PageTemplate, type TemplateBlock, type TemplateSystem } from './template'
@@ -49,9 +57,14 @@ export function usePageTemplate() {
       (reply) => {
         const template = parseTemplate(reply.data)
         if (template) initFunc(template)
+        // the template view tells when it has drawn its sections; with none, the page is drawn now
+        if (!templateList.value[tagIndex.value]?.length) markStartDrawn()
         return template
       },
-      () => null,
+      () => {
+        markStartDrawn()
+        return null
+      },
     )
   }
 

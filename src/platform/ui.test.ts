@@ -124,14 +124,15 @@ describe('image picking, system info and units', () => {
   })
 
   it('measures the window once and again after it is resized', () => {
+    const { happyDOM } = window as unknown as { happyDOM: { setViewport(size: object): void } }
     const styles = vi.spyOn(window, 'getComputedStyle')
-    window.happyDOM.setViewport({ width: 360, height: 640 })
+    happyDOM.setViewport({ width: 360, height: 640 })
     expect(getSystemInfoSync()).toMatchObject({ windowWidth: 360, windowHeight: 640 })
     getSystemInfoSync().safeAreaInsets.top = 99
     expect(getSystemInfoSync()).toMatchObject({ windowWidth: 360, statusBarHeight: 0 })
     expect(styles).toHaveBeenCalledTimes(1)
 
-    window.happyDOM.setViewport({ width: 1024, height: 700 })
+    happyDOM.setViewport({ width: 1024, height: 700 })
     expect(getSystemInfoSync()).toMatchObject({ windowWidth: 480, windowHeight: 700 })
     expect(styles).toHaveBeenCalledTimes(2)
     styles.mockRestore()
