@@ -7,7 +7,6 @@ import * as api from '@/common/api'
 import { lazyImgUrl } from '@/common/filters'
 import * as fun from '@/common/fun'
 import * as nav from '@/common/nav'
-import { markStartDrawn } from '@/platform'
 import CouponComponent from './CouponComponent.vue'
 import FlashComponent from './FlashComponent.vue'
 import GoodsComponent from './GoodsComponent.vue'
@@ -33,7 +32,6 @@ vi.mock('@/platform', async (importOriginal) => {
     getSystemInfoSync: () => ({ ...actual.getSystemInfoSync(), windowWidth: 400, statusBarHeight: 20 }),
     // frames pass with the faked timers
     afterPaint: (fn: () => void) => setTimeout(fn, 0),
-    markStartDrawn: vi.fn(),
   }
 })
 vi.mock('@/common/api', () => ({
@@ -84,11 +82,24 @@ describe('template view', () => {
       }),
     ]),
   )
-  const view = (blocks: TemplateBlock[], system = {}) =>
-    mount(TemplateView, {
-      props: { system, templateData: [blocks], templateList: [blocks.map((b) => String(b.tag ?? ''))], tagIndex: 0 },
-      global: { stubs },
+  /** The shell around the view: on screen unless told, and its count of finished drawings. */
+  let onScreen = true
+  let drawnCalls = 0
+  const view = (blocks: TemplateBlock[], system = {}) => {
+    const props = {
+      system,
+      templateData: [blocks],
+      templateList: [blocks.map((b) => String(b.tag ?? ''))],
+      tagIndex: 0,
+    }
+    const Shell = defineComponent({
+      setup() {
+        provideBlockHooks({ onScreen: () => onScreen, drawn: () => drawnCalls++ })
+        return () => h(TemplateView, props)
+      },
     })
+    return mount(Shell, { global: { stubs } })
+  }
   const drawn = (w: ReturnType<typeof view>) =>
     w
       .findAll('section')
@@ -106,7 +117,11 @@ describe('template view', () => {
   const drawAll = async () => {
     for (let i = 0; i < 10; i++) await nextFrame()
   }
-  beforeEach(() => laterBlocks.__reset(async () => productBlocks))
+  beforeEach(() => {
+    laterBlocks.__reset(async () => productBlocks)
+    onScreen = true
+    drawnCalls = 0
+  })
 
   it('draws a section per block with its blocks in table order', async () => {
     const w = view([{ tag: 'goods' }, { tag: 'notice title' }, { tag: 'Goods' }, { tag: 'goods' }, {}])
@@ -132,12 +147,19 @@ describe('template view', () => {
     expect(sections(w)).toBe(8)
     await nextFrame()
     expect(sections(w)).toBe(12)
-    expect(markStartDrawn).not.toHaveBeenCalled()
+    expect(drawnCalls).toBe(0)
     await nextFrame()
     expect(w.findAll('i').map((i) => `text#${i.attributes('data-index')}`)).toEqual(
       Array.from({ length: 14 }, (_, i) => `text#${i}`),
     )
-    expect(markStartDrawn).toHaveBeenCalledTimes(1)
+    expect(drawnCalls).toBe(1)
+  })
+
+  it('draws everything at once on a page that is not on screen', () => {
+    onScreen = false
+    const w = view(Array.from({ length: 14 }, () => ({ tag: 'text' })))
+    expect(sections(w)).toBe(14)
+    expect(drawnCalls).toBe(1)
   })
 
   it('draws no section from the first that needs the later blocks on until they are in', async () => {
@@ -153,7 +175,7 @@ describe('template view', () => {
       ['tab', ['tab#1']],
       ['text', ['text#2']],
     ])
-    expect(markStartDrawn).toHaveBeenCalledTimes(1)
+    expect(drawnCalls).toBe(1)
   })
 
   it('draws the other blocks when the later blocks cannot be fetched', async () => {

@@ -6,9 +6,9 @@ export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
-const IDLE_TIMEOUT_MS = 2000
+const IDLE_TIMEOUT_MS = 500
 
-/** Runs `fn` when the main thread is idle (at the latest after two seconds). */
+/** Runs `fn` when the main thread is idle, at the latest half a second later. */
 export function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS })
   else setTimeout(fn, 1)
