@@ -142,8 +142,10 @@ async function tapTime(browser: Browser, t: Target, kind: TapKind): Promise<numb
     await page.waitForTimeout(300)
     const box = await target.boundingBox()
     if (!box) throw new Error(`nothing to tap at ${TAP_TARGETS[kind].tap}`)
-    const done = page.evaluate((shown) => {
-      return new Promise<number>((resolve, reject) => {
+    // the watch is in place before the finger goes down
+    await page.evaluate((shown) => {
+      const w = window as unknown as { __tap: Promise<number> }
+      w.__tap = new Promise<number>((resolve, reject) => {
         setTimeout(() => reject(new Error(`${shown} did not show`)), 20_000)
         let down = 0
         addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true })
@@ -159,7 +161,7 @@ async function tapTime(browser: Browser, t: Target, kind: TapKind): Promise<numb
       })
     }, TAP_TARGETS[kind].shown)
     await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40))
-    return await done
+    return await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap)
   } finally {
     await context.close()
   }
