@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpx()] } },
     server: { host: '127.0.0.1', port: 5173 },
     build: {
-      target: 'es2020',
+      target: 'es2022',
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
         // The action catalogue and the platform's modules only declare: one that no code of a

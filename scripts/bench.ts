@@ -2,9 +2,12 @@
 // Chromium with a 4x CPU slowdown. For this working tree and for an earlier commit (BENCH_BASE,
 // default HEAD; "none" skips it), built and measured in the same run with the runs alternating, so
 // a noisy machine slows both alike. Prints the gzip bytes of scripts and styles the home loads
-// before it is first drawn, and the medians of first paint and largest contentful paint.
+// before it is first drawn, the medians of first paint and largest contentful paint, and the
+// medians of two first taps on the filled home: a product card until the product's name shows,
+// and the category tab until its categories show.
 //
 //   BENCH_RUNS   runs per build (15)
+//   BENCH_TAPS   runs of each tap per build (5; 0 skips them)
 //   BENCH_PORT   port of this build's back-end (8787); the base's is BENCH_BASE_PORT (port + 1)
 //   BENCH_LIST=1 lists what each run loaded before its first paint
 //   BENCH_BASE   a commit to compare with, checked out in a temporary worktree that borrows this
@@ -13,12 +16,13 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer, type BackendServer } from '../dev-backend/server'
 import { chromiumArgs, requireChromium } from './chromium'
 import { buildRelease, gzipSize } from './entry-size'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const TAPS = Number(process.env.BENCH_TAPS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 8787)
 const BASE_PORT = Number(process.env.BENCH_BASE_PORT ?? PORT + 1)
 const BASE = process.env.BENCH_BASE ?? 'HEAD'
@@ -34,7 +38,10 @@ interface Target {
   lcp: number[]
   js: number[]
   css: number[]
+  taps: Record<TapKind, number[]>
 }
+
+type TapKind = 'product' | 'category'
 
 function git(args: string[], cwd = '.'): string {
   const r = spawnSync('git', args, { cwd, encoding: 'utf8' })
@@ -75,24 +82,30 @@ const LCP_RECORDER = `
 // The home is done when no larger picture has been drawn for this long.
 const LCP_QUIET_MS = 1500
 
-async function measure(browser: Browser, t: Target, keep: boolean): Promise<void> {
+/** A fresh phone-sized page at 4x CPU slowdown with the home loaded and filled. */
+async function openHome(browser: Browser, t: Target): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  await context.addInitScript(LCP_RECORDER)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`http://127.0.0.1:${t.port}/`, { waitUntil: 'load' })
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window as unknown as { __lcp: number[] }
+      const painted = performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint')
+      const last = w.__lcp[w.__lcp.length - 1]
+      return painted && last !== undefined && performance.now() - last > quiet
+    },
+    LCP_QUIET_MS,
+    { timeout: 60_000, polling: 250 },
+  )
+  return { context, page }
+}
+
+async function measure(browser: Browser, t: Target, keep: boolean): Promise<void> {
+  const { context, page } = await openHome(browser, t)
   try {
-    await context.addInitScript(LCP_RECORDER)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`http://127.0.0.1:${t.port}/`, { waitUntil: 'load' })
-    await page.waitForFunction(
-      (quiet) => {
-        const w = window as unknown as { __lcp: number[] }
-        const painted = performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint')
-        const last = w.__lcp[w.__lcp.length - 1]
-        return painted && last !== undefined && performance.now() - last > quiet
-      },
-      LCP_QUIET_MS,
-      { timeout: 60_000, polling: 250 },
-    )
     const r = await page.evaluate(() => {
       const fcp = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')!.startTime
       const urls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -108,6 +121,47 @@ async function measure(browser: Browser, t: Target, keep: boolean): Promise<void
     const bytes = loadedBytes(t, r.urls)
     t.js.push(bytes.js)
     t.css.push(bytes.css)
+  } finally {
+    await context.close()
+  }
+}
+
+// What each tap hits, and what shows when the page it opens is there.
+const TAP_TARGETS: Record<TapKind, { tap: string; shown: string }> = {
+  product: { tap: 'section.goods .card', shown: 'section[data-page="pages/detail/detail"] .name' },
+  category: { tap: '.kv-tab:nth-child(2)', shown: 'section[data-page="pages/classify/classify"] .left-name' },
+}
+
+/** Milliseconds from the finger going down on the filled home until the opened page shows its content. */
+async function tapTime(browser: Browser, t: Target, kind: TapKind): Promise<number> {
+  const { context, page } = await openHome(browser, t)
+  try {
+    const target = page.locator(TAP_TARGETS[kind].tap).first()
+    await target.scrollIntoViewIfNeeded()
+    // the scroll settles before the finger goes down
+    await page.waitForTimeout(300)
+    const box = await target.boundingBox()
+    if (!box) throw new Error(`nothing to tap at ${TAP_TARGETS[kind].tap}`)
+    // the watch is in place before the finger goes down
+    await page.evaluate((shown) => {
+      const w = window as unknown as { __tap: Promise<number> }
+      w.__tap = new Promise<number>((resolve, reject) => {
+        setTimeout(() => reject(new Error(`${shown} did not show`)), 20_000)
+        let down = 0
+        addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true })
+        const watcher = new MutationObserver(() => {
+          // (no named helpers in here: the script runner would wrap them in a name it alone knows)
+          const el = document.querySelector<HTMLElement>(shown)
+          if (!down || !el || el.offsetParent === null || (el.textContent ?? '').trim() === '') return
+          watcher.disconnect()
+          // the frame that draws it
+          requestAnimationFrame(() => resolve(performance.now() - down))
+        })
+        watcher.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+      })
+    }, TAP_TARGETS[kind].shown)
+    await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40))
+    return await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap)
   } finally {
     await context.close()
   }
@@ -150,6 +204,12 @@ function report(targets: Target[]): void {
     [`first paint, median of ${RUNS}`, (t) => ms(median(t.fcp))],
     [`largest contentful paint, median of ${RUNS}`, (t) => ms(median(t.lcp))],
   ]
+  if (TAPS > 0) {
+    rows.push(
+      [`tap on a product card until its name shows, median of ${TAPS}`, (t) => spread(t.taps.product, ms)],
+      [`tap on the category tab until its categories show, median of ${TAPS}`, (t) => spread(t.taps.category, ms)],
+    )
+  }
   const width = Math.max(...rows.map(([name]) => name.length)) + 2
   const cols = targets.map((t) => Math.max(t.label.length, ...rows.map(([, f]) => f(t).length)) + 2)
   const line = (name: string, cells: string[]): string =>
@@ -175,6 +235,7 @@ async function main(): Promise<void> {
     lcp: [],
     js: [],
     css: [],
+    taps: { product: [], category: [] },
   }
   const targets = [current]
   let base: ReturnType<typeof checkOut> | null = null
@@ -192,6 +253,7 @@ async function main(): Promise<void> {
         lcp: [],
         js: [],
         css: [],
+        taps: { product: [], category: [] },
       }
       buildRelease({ root: base.root, outDir: t.dist, port: BASE_PORT })
       targets.push(t)
@@ -208,6 +270,16 @@ async function main(): Promise<void> {
         for (const t of order) {
           await t.server?.reset()
           await measure(browser, t, true)
+        }
+      }
+      for (let i = 0; i < TAPS; i++) {
+        for (const kind of ['product', 'category'] as const) {
+          const order = i % 2 ? [...targets].reverse() : targets
+          for (const t of order) {
+            await t.server?.reset()
+            t.taps[kind].push(await tapTime(browser, t, kind))
+            if (process.env.BENCH_LIST === '1') console.log(t.label, kind, Math.round(t.taps[kind].at(-1)!))
+          }
         }
       }
     } finally {

@@ -1,14 +1,14 @@
 // @vitest-environment node
 // The home's first paint stays light: a release build, measured from its manifest.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { entryPage } from '../src/pages'
 import { buildRelease, firstPaintSize, staticClosure, type Manifest } from './entry-size'
 
-/** 80 KB of gzip scripts and styles before the home is first drawn. */
-const LIMIT = 80 * 1024
+/** 64 KB of gzip scripts and styles before the home is first drawn. */
+const LIMIT = 64 * 1024
 
 describe('what the start loads', () => {
   let dist = ''
@@ -18,17 +18,20 @@ describe('what the start loads', () => {
   }, 180_000)
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
-  it('keeps the scripts and styles before the home is drawn at or under 80 KB gzip', () => {
+  it('keeps the scripts and styles before the home is drawn at or under 64 KB gzip', () => {
     const size = firstPaintSize(dist, entryPage)
     const listing = size.files.map((f) => `${f.gzip} ${f.file}`).join('\n')
     expect(size.js + size.css, listing).toBeLessThanOrEqual(LIMIT)
   })
 
   it('loads the icon font as a file of its own, not inside the styles', () => {
-    const { files } = firstPaintSize(dist, entryPage)
-    const css = files.filter((f) => f.file.endsWith('.css')).map((f) => readFileSync(join(dist, f.file), 'utf8'))
-    expect(css.join('')).not.toMatch(/data:font/)
-    expect(css.join('')).toMatch(/url\(\.\/vant-icon-[\w-]+\.woff2\)/)
+    const assets = join(dist, 'assets')
+    const css = readdirSync(assets)
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => readFileSync(join(assets, f), 'utf8'))
+      .join('')
+    expect(css).not.toMatch(/data:font/)
+    expect(css).toMatch(/url\(\.\/vant-icon-[\w-]+\.woff2\)/)
   })
 })
 

@@ -32,6 +32,8 @@ export const appName = 'Kestrova'
 export const entryPage = '/pages/index/index'
 export const defaultTitle = ' '
 export const requestTimeout = 60000
+/** The page a first tap on the home most often opens: fetched ahead, with the tab pages. */
+export const firstTapPages = ['/pages/detail/detail']
 
 export const pages: PageEntry[] = [
   { path: '/pages/index/index', tab: true, runtimeTitle: true },

@@ -6,7 +6,7 @@ import { loadConfigAtLaunch } from '@/common/session'
 import { APP_USERS_ID } from '@/common/config'
 import { checkIsLogin } from '@/common/fun'
 import { Push } from '@/common/push'
-import { ls } from '@/common/tool'
+import { ls } from '@/common/tool/storage'
 
 const CLIENT_ID_POLL_MS = 50
 

@@ -18,6 +18,8 @@ import SwiperComponent from './SwiperComponent.vue'
 import TabComponent from './TabComponent.vue'
 import TemplateView from './TemplateView.vue'
 import { provideBlockHooks, type BlockHooks } from './block-hooks'
+import { laterBlocks, swipeParts } from './later-blocks'
+import { productBlocks } from './product-blocks'
 import { BLOCK_WORDS, type TemplateBlock } from './template'
 
 const SCREEN = 400
@@ -28,6 +30,8 @@ vi.mock('@/platform', async (importOriginal) => {
   return {
     ...actual,
     getSystemInfoSync: () => ({ ...actual.getSystemInfoSync(), windowWidth: 400, statusBarHeight: 20 }),
+    // frames pass with the faked timers
+    afterPaint: (fn: () => void) => setTimeout(fn, 0),
   }
 })
 vi.mock('@/common/api', () => ({
@@ -78,11 +82,24 @@ describe('template view', () => {
       }),
     ]),
   )
-  const view = (blocks: TemplateBlock[], system = {}) =>
-    mount(TemplateView, {
-      props: { system, templateData: [blocks], templateList: [blocks.map((b) => String(b.tag ?? ''))], tagIndex: 0 },
-      global: { stubs },
+  /** The shell around the view: on screen unless told, and its count of finished drawings. */
+  let onScreen = true
+  let drawnCalls = 0
+  const view = (blocks: TemplateBlock[], system = {}) => {
+    const props = {
+      system,
+      templateData: [blocks],
+      templateList: [blocks.map((b) => String(b.tag ?? ''))],
+      tagIndex: 0,
+    }
+    const Shell = defineComponent({
+      setup() {
+        provideBlockHooks({ onScreen: () => onScreen, drawn: () => drawnCalls++ })
+        return () => h(TemplateView, props)
+      },
     })
+    return mount(Shell, { global: { stubs } })
+  }
   const drawn = (w: ReturnType<typeof view>) =>
     w
       .findAll('section')
@@ -90,9 +107,25 @@ describe('template view', () => {
         s.attributes('data-name'),
         s.findAll('i').map((i) => `${i.attributes('data-block')}#${i.attributes('data-index')}`),
       ])
+  const sections = (w: ReturnType<typeof view>) => w.findAll('section').length
+  /** The next frame: the later blocks' chunk if asked for, then one more step. */
+  const nextFrame = async () => {
+    await flushPromises()
+    vi.runOnlyPendingTimers()
+    await nextTick()
+  }
+  const drawAll = async () => {
+    for (let i = 0; i < 10; i++) await nextFrame()
+  }
+  beforeEach(() => {
+    laterBlocks.__reset(async () => productBlocks)
+    onScreen = true
+    drawnCalls = 0
+  })
 
-  it('draws a section per block with its blocks in table order', () => {
+  it('draws a section per block with its blocks in table order', async () => {
     const w = view([{ tag: 'goods' }, { tag: 'notice title' }, { tag: 'Goods' }, { tag: 'goods' }, {}])
+    await drawAll()
     expect(drawn(w)).toEqual([
       ['goods', ['goods#0']],
       ['notice title', ['title#1', 'notice#1']],
@@ -103,9 +136,60 @@ describe('template view', () => {
     expect(w.findAll('section')[1].classes()).toEqual(['notice', 'title'])
   })
 
-  it('names every one of the seventeen components', () => {
+  it('names every one of the seventeen components', async () => {
     const w = view(names.map((tag) => ({ tag })))
+    await drawAll()
     expect(w.findAll('i').map((i) => i.attributes('data-block'))).toEqual(names)
+  })
+
+  it('draws the first screen at once and the rest a few sections a frame, in order', async () => {
+    const w = view(Array.from({ length: 14 }, () => ({ tag: 'text' })))
+    expect(sections(w)).toBe(8)
+    await nextFrame()
+    expect(sections(w)).toBe(12)
+    expect(drawnCalls).toBe(0)
+    await nextFrame()
+    expect(w.findAll('i').map((i) => `text#${i.attributes('data-index')}`)).toEqual(
+      Array.from({ length: 14 }, (_, i) => `text#${i}`),
+    )
+    expect(drawnCalls).toBe(1)
+  })
+
+  it('draws everything at once on a page that is not on screen', () => {
+    onScreen = false
+    const w = view(Array.from({ length: 14 }, () => ({ tag: 'text' })))
+    expect(sections(w)).toBe(14)
+    expect(drawnCalls).toBe(1)
+  })
+
+  it('draws no section from the first that needs the later blocks on until they are in', async () => {
+    let arrive!: () => void
+    laterBlocks.__reset(() => new Promise((r) => (arrive = () => r(productBlocks))))
+    const w = view([{ tag: 'base' }, { tag: 'tab' }, { tag: 'text' }])
+    await drawAll()
+    expect(drawn(w)).toEqual([['base', ['base#0']]])
+    arrive()
+    await drawAll()
+    expect(drawn(w)).toEqual([
+      ['base', ['base#0']],
+      ['tab', ['tab#1']],
+      ['text', ['text#2']],
+    ])
+    expect(drawnCalls).toBe(1)
+  })
+
+  it('draws the other blocks when the later blocks cannot be fetched', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    laterBlocks.__reset(() => Promise.reject(new Error('offline')))
+    const w = view([{ tag: 'goods' }, { tag: 'title video' }, { tag: 'text' }])
+    await drawAll()
+    expect(drawn(w)).toEqual([
+      ['goods', []],
+      ['title video', ['title#1']],
+      ['text', ['text#2']],
+    ])
+    expect(error).toHaveBeenCalled()
+    error.mockRestore()
   })
 
   it.each([
@@ -604,12 +688,21 @@ describe('carousel', () => {
       () =>
         h('div', { class: 'swipe-stub' }, slots.default?.()),
   })
-  const stubs = { 'van-swipe': SwipeStub, 'van-swipe-item': { template: '<div class="item"><slot /></div>' } }
-  const carousel = (list: unknown[], config = {}) =>
-    mount(SwiperComponent, {
-      props: { confData: { tag: 'swiper', config, value: { list } }, index: 0 },
-      global: { stubs },
-    })
+  const SwipeItem = defineComponent({
+    setup:
+      (_p, { slots }) =>
+      () =>
+        h('div', { class: 'item' }, slots.default?.()),
+  })
+  /** The carousel's component arrives when the test lets it. */
+  let arrive: () => void = () => {}
+  beforeEach(() => swipeParts.__reset(() => new Promise((r) => (arrive = () => r({ Swipe: SwipeStub, SwipeItem })))))
+  const carousel = async (list: unknown[], config = {}, opts = { arrived: true }) => {
+    const w = mount(SwiperComponent, { props: { confData: { tag: 'swiper', config, value: { list } }, index: 0 } })
+    if (opts.arrived) arrive()
+    await flushPromises()
+    return w
+  }
   const loaded = async (img: Element, w: number, h: number) => {
     Object.defineProperty(img, 'naturalWidth', { value: w })
     Object.defineProperty(img, 'naturalHeight', { value: h })
@@ -618,7 +711,7 @@ describe('carousel', () => {
   }
 
   it('is 150 px high until the first picture loads, then follows the slide shown', async () => {
-    const w = carousel([{ img_src: 'a.png' }, { img_src: 'b.png' }], { autoplay: true, interval: '3' })
+    const w = await carousel([{ img_src: 'a.png' }, { img_src: 'b.png' }], { autoplay: true, interval: '3' })
     const height = () => (w.find('.swipe-stub').element as HTMLElement).style.height
     expect(height()).toBe('150px')
     const [first, second] = w.findAll('img').map((i) => i.element)
@@ -632,8 +725,31 @@ describe('carousel', () => {
     expect(w.findComponent(SwipeStub).props('autoplay')).toBe(3000)
   })
 
+  it('draws the first slide where the carousel goes until it arrives, at the same height', async () => {
+    const w = await carousel([{ img_src: 'a.png', link: '/pages/x/y' }, { img_src: 'b.png' }], {}, { arrived: false })
+    const box = () => w.find('.swipe').element as HTMLElement
+    expect(w.findAll('img')).toHaveLength(1)
+    expect(box().style.height).toBe('150px')
+    await loaded(w.find('img').element, 100, 50)
+    expect(box().style.height).toBe('200px')
+    await w.find('img').trigger('click')
+    expect(fun.linkTo).toHaveBeenCalledWith({ img_src: 'a.png', link: '/pages/x/y' })
+
+    arrive()
+    await flushPromises()
+    expect(w.find('.swipe-stub').exists()).toBe(true)
+    expect((w.find('.swipe-stub').element as HTMLElement).style.height).toBe('200px')
+    expect(w.findAll('img')).toHaveLength(2)
+  })
+
+  it('keeps the height of an empty carousel while it comes', async () => {
+    const w = await carousel([], {}, { arrived: false })
+    expect((w.find('.swipe').element as HTMLElement).style.height).toBe('150px')
+    expect(w.find('img').exists()).toBe(false)
+  })
+
   it('takes no height from the placeholder of a slide whose picture failed', async () => {
-    const w = carousel([{ img_src: 'a.png' }, { img_src: 'b.png' }])
+    const w = await carousel([{ img_src: 'a.png' }, { img_src: 'b.png' }])
     const first = w.findAll('img')[0]
     await first.trigger('error')
     expect(first.attributes('src')).toBe(lazyImgUrl)
@@ -642,7 +758,7 @@ describe('carousel', () => {
   })
 
   it('shows one slide as a plain picture that follows its link', async () => {
-    const w = carousel([{ img_src: 'a.png', link: '/pages/x/y' }])
+    const w = await carousel([{ img_src: 'a.png', link: '/pages/x/y' }])
     expect(w.findComponent(SwipeStub).exists()).toBe(false)
     await w.find('img.single').trigger('click')
     expect(fun.linkTo).toHaveBeenCalledWith({ img_src: 'a.png', link: '/pages/x/y' })

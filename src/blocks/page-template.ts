@@ -1,7 +1,15 @@
 // The template state every page shell keeps, its load, and the page hooks that start and stop
 // the shell's notice and video blocks.
 import { computed, ref } from 'vue'
-import { getCurrentPages, getSystemInfoSync, onHide, onShow, setNavigationBarTitle, usePage } from '@/platform'
+import {
+  getCurrentPages,
+  getSystemInfoSync,
+  markStartDrawn,
+  onHide,
+  onShow,
+  setNavigationBarTitle,
+  usePage,
+} from '@/platform'
 import type { ApiReply } from '@/common/types'
 import { provideBlockHooks } from './block-hooks'
 import { buildScreens, parseTemplate, type PageTemplate, type TemplateBlock, type TemplateSystem } from './template'
@@ -17,13 +25,22 @@ export function usePageTemplate() {
   // The platform titles the top page when called outside setup, so a title that arrives while
   // another page covers this one waits for this page to show again.
   const ownKey = usePage().key
+  const onScreen = (): boolean => getCurrentPages().at(-1)?.key === ownKey
   let pendingTitle: string | null = null
   function setTitle(title: string): void {
-    if (getCurrentPages().at(-1)?.key === ownKey) void setNavigationBarTitle({ title })
+    if (onScreen()) void setNavigationBarTitle({ title })
     else pendingTitle = title
   }
 
-  const hooks = provideBlockHooks()
+  let settle = (): void => {}
+  /** Settles once the template's blocks are all drawn, or once there is none to draw. */
+  const drawn = new Promise<void>((resolve) => (settle = resolve))
+  function sectionsDrawn(): void {
+    settle()
+    markStartDrawn()
+  }
+
+  const hooks = provideBlockHooks({ onScreen, drawn: sectionsDrawn })
   onShow(() => {
     const waiting = pendingTitle
     pendingTitle = null
@@ -49,9 +66,14 @@ export function usePageTemplate() {
       (reply) => {
         const template = parseTemplate(reply.data)
         if (template) initFunc(template)
+        // the template view tells when it has drawn its sections; with none, the page is drawn now
+        if (!templateList.value[tagIndex.value]?.length) sectionsDrawn()
         return template
       },
-      () => null,
+      () => {
+        sectionsDrawn()
+        return null
+      },
     )
   }
 
@@ -63,5 +85,16 @@ export function usePageTemplate() {
     tagIndex: tagIndex.value,
   }))
 
-  return { system, templateData, templateList, tagIndex, view, statusBarHeight, initFunc, loadTemplate, setTitle }
+  return {
+    system,
+    templateData,
+    templateList,
+    tagIndex,
+    view,
+    statusBarHeight,
+    drawn,
+    initFunc,
+    loadTemplate,
+    setTitle,
+  }
 }

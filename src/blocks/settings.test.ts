@@ -1,25 +1,20 @@
 import { describe, expect, it } from 'vitest'
+import { countdownStrip, cubeLayout, goodsRequest, offerRequest, saleLine, tabRequest } from './list-settings'
 import {
   claimableCoupons,
-  countdownStrip,
   couponLayout,
   couponLines,
   couponText,
-  cubeLayout,
-  goodsRequest,
   headerLayout,
   mergeHrStyle,
   mergeTitleStyle,
   navScrolls,
   navShowsIcons,
-  offerRequest,
-  saleLine,
   searchFloats,
   searchHint,
   searchIsRound,
   searchUrl,
   slideInterval,
-  tabRequest,
 } from './settings'
 
 describe('exact settings', () => {

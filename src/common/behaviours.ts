@@ -15,7 +15,8 @@ import {
 } from '@/platform'
 import { sendAnalysisData } from '@/common/api'
 import { error } from '@/common/fun'
-import { emptyObject, ls } from '@/common/tool'
+import { emptyObject } from '@/common/tool/records'
+import { ls } from '@/common/tool/storage'
 import { useStore } from '@/state'
 import { getInitData, getUserInfo } from '@/common/session'
 

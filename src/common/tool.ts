@@ -1,4 +1,5 @@
-// Shared tools of the pages. Grouped in tool/; import them from here.
+// Shared tools of the pages. Grouped in tool/; import them from here. The start's own modules
+// import the part they use instead, so that the first paint carries none of the others.
 import { navigateBack } from '@/platform'
 
 export { ls, storageRevision } from './tool/storage'

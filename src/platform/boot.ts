@@ -1,11 +1,12 @@
 // Starts the app: the shell at phone width, the app's plugins, the launch hook, then the first
 // page (the entry tab, or the page the address names over it).
 import { createApp, type App } from 'vue'
-import { entryPage } from '@/pages'
+import { entryPage, findPage, firstTapPages, tabBar } from '@/pages'
 import Shell from './shell/Shell.vue'
 import { openInitial } from './shell/stack'
 import { parseAddress, startAddressSync } from './shell/address'
-import { warmPageFiles } from './shell/registry'
+import { findPageComponent, findSubWindowComponent, loadSubWindowSlot, warmPageFiles } from './shell/registry'
+import { onStartDrawn, whenIdle } from './frames'
 import { getPageScrollElement } from './page'
 import { setPageScroller } from './ui'
 import { loadSheets } from './sheets'
@@ -38,9 +39,22 @@ export function bootApp({ install, onLaunch }: BootOptions, selector = '#app'): 
   return app
 }
 
-// What no first page needs (the map of every page, the sheets) is fetched when the shopper first
-// touches the screen, or a while after the start: not while the first page fetches its pictures.
+// What no first page needs (the map of every page, the tab pages, the page a first tap opens, the
+// sheets) is fetched while the main thread is idle once the first page has drawn its first screen,
+// or when the shopper first touches the screen: not while the first page draws and fetches its
+// pictures. A first page that never tells gets it a while after the start.
 const WARM_AFTER_MS = 3000
+
+/** Fetches a page's file, and its bars, ahead of the first time it is opened. */
+function warmPage(path: string): void {
+  const found = findPageComponent(path)
+  if (found && 'load' in found) found.load().catch(() => {})
+  for (const decl of findPage(path)?.subWindows ?? []) {
+    if (decl.kind !== 'bar') continue
+    const bar = findSubWindowComponent(decl.id)
+    if (bar && 'load' in bar) bar.load().catch(() => {})
+  }
+}
 
 function afterStart(): void {
   let warmed = false
@@ -49,8 +63,12 @@ function afterStart(): void {
     warmed = true
     window.removeEventListener('pointerdown', warm, true)
     warmPageFiles()
+    for (const tab of tabBar.list) if (tab.pagePath !== entryPage) warmPage(tab.pagePath)
+    for (const path of firstTapPages) warmPage(path)
+    if (firstTapPages.some((path) => findPage(path)?.subWindows?.length)) loadSubWindowSlot().catch(() => {})
     loadSheets().catch(() => {})
   }
   window.addEventListener('pointerdown', warm, { once: true, capture: true })
-  setTimeout(warm, WARM_AFTER_MS)
+  onStartDrawn(() => whenIdle(warm))
+  setTimeout(() => whenIdle(warm), WARM_AFTER_MS)
 }

@@ -123,6 +123,21 @@ describe('image picking, system info and units', () => {
     expect(getSystemInfoSync()).toMatchObject({ osName: 'ios', platform: 'ios' })
   })
 
+  it('measures the window once and again after it is resized', () => {
+    const { happyDOM } = window as unknown as { happyDOM: { setViewport(size: object): void } }
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    happyDOM.setViewport({ width: 360, height: 640 })
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 360, windowHeight: 640 })
+    getSystemInfoSync().safeAreaInsets.top = 99
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 360, statusBarHeight: 0 })
+    expect(styles).toHaveBeenCalledTimes(1)
+
+    happyDOM.setViewport({ width: 1024, height: 700 })
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 480, windowHeight: 700 })
+    expect(styles).toHaveBeenCalledTimes(2)
+    styles.mockRestore()
+  })
+
   it('rpx gives a CSS length and rpxToPx follows the root unit', () => {
     expect(rpx(100)).toBe('calc(100 * var(--rpx))')
     document.documentElement.style.setProperty('--rpx', '0.5px')

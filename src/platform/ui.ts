@@ -339,10 +339,31 @@ export interface SystemInfo {
   statusBarHeight: number
 }
 
+interface WindowSizes {
+  width: number
+  height: number
+  insets: Insets
+}
+
+// Reading the insets forces a layout, and every block asks while the page is drawn: the answer
+// holds until the window changes size.
+let sizes: WindowSizes | null = null
+let watchingResize = false
+
+function windowSizes(): WindowSizes {
+  if (sizes) return sizes
+  if (!watchingResize) {
+    watchingResize = true
+    window.addEventListener('resize', () => {
+      sizes = null
+    })
+  }
+  sizes = { width: appWidth(), height: window.innerHeight, insets: safeAreaInsets() }
+  return sizes
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const width = appWidth()
-  const height = window.innerHeight
-  const insets = safeAreaInsets()
+  const { width, height, insets } = windowSizes()
   const os = osName()
   return {
     windowWidth: width,
@@ -359,7 +380,7 @@ export function getSystemInfoSync(): SystemInfo {
       width: width - insets.left - insets.right,
       height: height - insets.top - insets.bottom,
     },
-    safeAreaInsets: insets,
+    safeAreaInsets: { ...insets },
     statusBarHeight: insets.top,
   }
 }

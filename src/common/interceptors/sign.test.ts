@@ -32,6 +32,12 @@ describe('createToken', () => {
       ['Products_Name', 'act'],
       '手机 壳,get_prod',
     ],
+    [
+      'four-byte characters and a lone surrogate sign as their UTF-8 bytes',
+      { note: '好评👍\ud800' },
+      ['note'],
+      '好评👍\ud800',
+    ],
     ['0 is signed, the empty text is not', { qty: 0, note: '' }, ['qty'], '0'],
     [
       'numbers shortest, booleans as words',

@@ -1,4 +1,3 @@
-import { encode } from 'js-base64'
 import md5 from 'blueimp-md5'
 import { apiKey } from '../config'
 
@@ -29,11 +28,18 @@ export function unixSeconds(nowMs: number = Date.now()): string {
   return String(Math.floor(nowMs / 1000))
 }
 
+/** Base64 of the text's UTF-8 bytes. */
+function utf8Base64(text: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
 /** The signature over the signed fields (already in signing order) and the time text. */
 export function signature(values: SignedValue[], timestamp: string): string {
   const text = values.map(valueText).join(',') + apiKey + timestamp
   // Base64 over the UTF-8 bytes, so Chinese texts sign the way the back-end checks them.
-  return md5(encode(text)).toUpperCase()
+  return md5(utf8Base64(text)).toUpperCase()
 }
 
 function signedEntries(record: RequestRecord): Array<[string, SignedValue]> {

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { onHide, onUnload } from '@/platform'
 import { newuserFFCoupon } from '@/common/api'
 import { navigateTo } from '@/common/nav'
-import { ls } from '@/common/tool'
+import { ls } from '@/common/tool/storage'
 import { sameId, type CouponRecord } from '@/common/types'
 
 export const COUPON_MSG = 'coupon_msg'

@@ -1,5 +1,5 @@
 // The four page shells on the shell stand-in, with the back-end answering per act.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import {
   __phoneCalls,
@@ -31,6 +31,11 @@ const template = (system: Record<string, unknown>, tags: string[]) =>
     plugin: tags.map((tag) => ({ tag, config: {}, style: { height: 10 }, value: { content: `文字${tag}` } })),
   })
 const okReply = (data: unknown) => ({ errorCode: 0, msg: 'ok', data })
+
+// the parts the pages fetch after the start, compiled ahead so that they come within a settle
+beforeAll(async () => {
+  await Promise.all([import('@/blocks/NewerCoupon.vue'), import('@/blocks/product-blocks')])
+})
 
 beforeEach(async () => {
   setActivePinia(createPinia())
