@@ -12,8 +12,9 @@ export type LaterWord = (typeof LATER_WORDS)[number]
 const later = new Set<BlockWord>(LATER_WORDS)
 export const isLaterWord = (word: BlockWord): word is LaterWord => later.has(word)
 
-export const laterBlocks = laterPart<Record<LaterWord, Component>>(() =>
-  import('./product-blocks').then((m) => m.productBlocks),
+export const laterBlocks = laterPart(
+  () => import('./product-blocks'),
+  (m): Record<LaterWord, Component> => m.productBlocks,
 )
 
-export const swipeParts = laterPart<{ Swipe: Component; SwipeItem: Component }>(() => import('./swipe-parts'))
+export const swipeParts = laterPart((): Promise<{ Swipe: Component; SwipeItem: Component }> => import('./swipe-parts'))

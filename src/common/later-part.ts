@@ -1,6 +1,7 @@
 // A part of the app fetched after the start (a component, a chunk of blocks): what users draw
 // once it is in, and the one fetch they all share.
 import { shallowRef, type ShallowRef } from 'vue'
+import { loadAgain } from '@/platform'
 
 export interface LaterPart<T> {
   /** The part once it is in; null before. */
@@ -13,7 +14,16 @@ export interface LaterPart<T> {
   __reset(fetch: () => Promise<T>): void
 }
 
-export function laterPart<T>(fetch: () => Promise<T>): LaterPart<T> {
+/**
+ * The part that `pick` takes from the module `file` imports. A file whose download failed is asked
+ * for under a fresh address the next time, since the browser keeps the failure under the old one.
+ */
+export function laterPart<M, T = M>(
+  file: () => Promise<M>,
+  pick: (m: M) => T = (m) => m as unknown as T,
+): LaterPart<T> {
+  const fetchFile = loadAgain(file)
+  let fetch = (): Promise<T> => fetchFile().then(pick)
   const current = shallowRef<T | null>(null)
   const failed = shallowRef(false)
   let loading: Promise<void> | null = null

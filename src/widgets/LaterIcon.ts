@@ -4,7 +4,10 @@
 import { defineComponent, h, type Component } from 'vue'
 import { laterPart } from '@/common/later-part'
 
-export const iconPart = laterPart<Component>(() => import('./icon-parts').then((m) => m.default))
+export const iconPart = laterPart(
+  () => import('./icon-parts'),
+  (m): Component => m.default,
+)
 
 const cssSize = (value: unknown): unknown =>
   typeof value === 'number' || (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value)) ? `${value}px` : value
