@@ -45,14 +45,13 @@ export function bootApp({ install, onLaunch }: BootOptions, selector = '#app'): 
 // pictures. A first page that never tells gets it a while after the start.
 const WARM_AFTER_MS = 3000
 
-/** Fetches a page's file, and its bars, ahead of the first time it is opened. */
+/** Fetches a page's file and its sub-windows (it opens once they are all in) ahead of its first opening. */
 function warmPage(path: string): void {
   const found = findPageComponent(path)
   if (found && 'load' in found) found.load().catch(() => {})
   for (const decl of findPage(path)?.subWindows ?? []) {
-    if (decl.kind !== 'bar') continue
-    const bar = findSubWindowComponent(decl.id)
-    if (bar && 'load' in bar) bar.load().catch(() => {})
+    const sub = findSubWindowComponent(decl.id)
+    if (sub && 'load' in sub) sub.load().catch(() => {})
   }
 }
 
