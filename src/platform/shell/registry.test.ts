@@ -18,6 +18,8 @@ describe('page registry', () => {
     expect(found).toHaveProperty('load')
     const page = await (found as { load: () => Promise<{ default: unknown } | null> }).load()
     expect(page?.default).toBe((await loadPage('/pages/common/article'))?.default)
+    // once its file is in, the page is drawn with its place, not a turn later
+    expect(findPageComponent('/pages/common/article')).toEqual({ component: page?.default })
   })
 
   it('knows no page outside the table, and a sub-window without a file mounts nothing', async () => {

@@ -21,6 +21,13 @@ const tabFiles: Partial<Record<string, Loader>> = import.meta.glob<Module>([
 const allFiles = loadAgain((): Promise<typeof import('./page-files')> => import('./page-files'))
 
 const pagePaths = new Set(pages.map((p) => p.path))
+// a page whose file is in is drawn in the same pass as its place, not a turn later
+const loadedPages = new Map<string, Component>()
+const remember = (path: string, load: () => Promise<Module | null>) => (): Promise<Module | null> =>
+  load().then((m) => {
+    if (m) loadedPages.set(path, m.default)
+    return m
+  })
 const pageOverrides = new Map<string, Component | null>()
 const subWindowOverrides = new Map<string, Component | null>()
 
@@ -36,9 +43,11 @@ export function findPageComponent(path: string): Found {
   if (!pagePaths.has(path)) return null
   const entry = entryFiles[`/src${path}.vue`]
   if (entry) return { component: entry.default }
+  const loaded = loadedPages.get(path)
+  if (loaded) return { component: loaded }
   const tab = tabFiles[`/src${path}.vue`]
-  if (tab) return { load: loadAgain(tab) }
-  return { load: () => allFiles().then((m) => m.loadPage(path)) }
+  if (tab) return { load: remember(path, loadAgain(tab)) }
+  return { load: remember(path, () => allFiles().then((m) => m.loadPage(path))) }
 }
 
 export function findSubWindowComponent(id: string): Found {
