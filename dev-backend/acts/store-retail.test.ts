@@ -1,6 +1,6 @@
 // A store's retail side: its orders, shipping and rejecting them, refund decisions, settlement and
 // the stores below it.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createContext } from '../context'
 import { DEMO_USER_ID } from '../data/member'
 import { createOrder, type StoredOrder } from '../data/orders'
@@ -34,7 +34,7 @@ async function call(act: string, fields: Record<string, string | number> = {}): 
   }
 }
 
-beforeEach(async () => {
+async function openStore(): Promise<void> {
   state = new ServerState()
   token = state.createSession(DEMO_USER_ID)
   const reply = await call('user_store_apply', {
@@ -50,7 +50,9 @@ beforeEach(async () => {
   })
   expect(reply.errorCode).toBe(0)
   storeId = (state.users.get(DEMO_USER_ID)!.bind_stores as { Stores_ID: number }).Stores_ID
-})
+}
+
+beforeEach(openStore)
 
 type Order = Record<string, unknown> & { Order_ID: number; Order_Status: number; prod_list: unknown[] }
 
@@ -243,6 +245,18 @@ describe('settlement', () => {
     const d = new Date(Date.now() - n * 86400_000)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }
+
+  afterEach(() => vi.useRealTimers())
+
+  it('finds the order delivered within the hour in a settlement of today, also just after midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 5))
+    await openStore()
+    const preview = (await call('settlement', { store_id: storeId, start_time: today(), end_time: today() })).data as {
+      orders: unknown[]
+    }
+    expect(preview.orders.length).toBeGreaterThan(0)
+  })
 
   it('previews the completed orders of a period with sums that add up, and settles them once', async () => {
     const period = { store_id: storeId, start_time: daysAgo(30), end_time: today() }
