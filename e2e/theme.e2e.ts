@@ -149,7 +149,7 @@ interface Legibility {
 /**
  * The contrast of every visible text against what it stands on: the backgrounds of it and its
  * ancestors down to the first opaque one (white under all), each gradient at its worst stop. A
- * text over a picture is left out. `again` measures the texts of the last call anew.
+ * text drawn over a picture (a background image or an image beneath it) is left out. `again` measures the texts of the last call anew.
  */
 async function legibility(page: Page, again = false): Promise<Array<Legibility | null>> {
   await installInk(page)
@@ -165,8 +165,21 @@ async function legibility(page: Page, again = false): Promise<Array<Legibility |
       const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p)
       return (x + 0.05) / (y + 0.05)
     }
+    /** Whether a picture is drawn under the element's middle before anything opaque. */
+    const overPicture = (el: Element): boolean => {
+      const box = el.getBoundingClientRect()
+      const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      for (const at of stack.slice(stack.indexOf(el) + 1)) {
+        if (at.tagName === 'IMG') return true
+        const style = getComputedStyle(at)
+        if (style.backgroundImage !== 'none' || parse(style.backgroundColor)[0]?.[3] === 1) return false
+      }
+      return false
+    }
     /** What stands under an element's text, nearest last; null over a picture. */
     const grounds = (el: Element): Rgba[][] | null => {
+      const own = getComputedStyle(el)
+      if (own.backgroundImage === 'none' && parse(own.backgroundColor)[0]?.[3] !== 1 && overPicture(el)) return null
       const layers: Rgba[][] = []
       for (let at: Element | null = el; at; at = at.parentElement) {
         const style = getComputedStyle(at)
