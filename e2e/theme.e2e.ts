@@ -294,6 +294,52 @@ const PAGES: Array<[string, string, OpenOptions?]> = [
   ['store centre', '/pagesA/person/storeCenter', { signedIn: true, storage: { Stores_ID: 31 } }],
 ]
 
+/** The roles as the page computes them, in sRGB. */
+async function rolesDrawn(page: Page, roles: string[]): Promise<number[][]> {
+  await installInk(page)
+  return page.evaluate((roles) => {
+    const probe = document.createElement('i')
+    document.body.append(probe)
+    const drawn = roles.map((role) => {
+      probe.style.color = `var(${role})`
+      return window.__ink.parse(getComputedStyle(probe).color)[0].slice(0, 3).map(Math.round)
+    })
+    probe.remove()
+    return drawn
+  }, roles)
+}
+
+describe('the roles of text on and in the shop’s colours', () => {
+  // the default look keeps its colours: white on the reds, the reds as text, the favourites' deeper red
+  it.each([
+    [
+      'default',
+      '',
+      {
+        '--kv-on-primary': [255, 255, 255],
+        '--kv-on-accent': [255, 255, 255],
+        '--kv-primary-text': [244, 49, 49],
+        '--kv-accent-text': [255, 92, 51],
+        '--kv-price-deep': [248, 17, 17],
+      },
+    ],
+    ['yellow', YELLOWS, { '--kv-on-primary': [51, 51, 51], '--kv-on-accent': [51, 51, 51] }],
+    [
+      'blue',
+      BLUES,
+      { '--kv-on-primary': [255, 255, 255], '--kv-primary-text': [31, 111, 235], '--kv-price-text': [11, 79, 179] },
+    ],
+  ])('in the %s look', async (_, css, expected: Record<string, number[]>) => {
+    const page = await stack.open('/pages/index/index')
+    await settled(page, '/pages/index/index')
+    if (css) await page.addStyleTag({ content: css })
+    const drawn = await rolesDrawn(page, Object.keys(expected))
+    Object.values(expected).forEach((rgb, i) =>
+      rgb.forEach((v, c) => expect(Math.abs(drawn[i][c] - v), Object.keys(expected)[i]).toBeLessThanOrEqual(3)),
+    )
+  })
+})
+
 describe.each(LOOKS)('a shop %s', (_, look) => {
   it.each(PAGES)('on the %s', async (_, path, options = { signedIn: true }) => {
     const page = await look.open(path, options)
