@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpx()] } },
     server: { host: '127.0.0.1', port: 5173 },
     build: {
-      target: 'es2022',
+      target: ['chrome125', 'edge125', 'firefox128', 'safari18', 'ios18'], // the first with the theme's relative colours
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
         // The action catalogue and the platform's modules only declare: one that no code of a

@@ -12,6 +12,9 @@ export interface SubWindowDecl {
   zIndex: number
 }
 
+/** A role of src/theme/tokens.css, named without var(). */
+export type ThemeRole = `--kv-${string}`
+
 export interface PageEntry {
   path: string
   /** Native title; absent means the default single blank. */
@@ -23,8 +26,9 @@ export interface PageEntry {
   drawsPageTitle?: boolean
   hideScrollbar?: boolean
   runtimeTitle?: boolean
+  /** A colour, or a theme role by name ("--kv-accent") so the bar follows the shop's look. */
   navBarColor?: string
-  navTextColor?: 'white' | 'black'
+  navTextColor?: 'white' | 'black' | ThemeRole
   subWindows?: SubWindowDecl[]
 }
 
@@ -78,16 +82,16 @@ export const pages: PageEntry[] = [
     pullDownRefresh: true,
     customNav: true,
     hideScrollbar: true,
-    navBarColor: '#f81111',
-    navTextColor: 'white',
+    navBarColor: '--kv-primary-deep',
+    navTextColor: '--kv-on-primary',
   },
   {
     path: '/pages/fenxiao/fenxiao',
     title: '',
     customNav: true,
     runtimeTitle: true,
-    navBarColor: '#f81111',
-    navTextColor: 'white',
+    navBarColor: '--kv-primary-deep',
+    navTextColor: '--kv-on-primary',
   },
   { path: '/pages/addressList/addressList', title: '收货地址' },
   { path: '/pages/login/login', title: '登录', customNav: true },
@@ -139,15 +143,30 @@ export const pages: PageEntry[] = [
   { path: '/pagesA/person/qiandao', title: '每日签到' },
   { path: '/pagesA/person/personalMsg', title: '个人信息' },
   { path: '/pagesA/person/myRedemption', title: '我的兑换' },
-  { path: '/pagesA/person/jifenExchange', title: '积分兑换', navBarColor: '#FF5C33', navTextColor: 'white' },
+  {
+    path: '/pagesA/person/jifenExchange',
+    title: '积分兑换',
+    navBarColor: '--kv-accent',
+    navTextColor: '--kv-on-accent',
+  },
   { path: '/pagesA/person/editAccount', title: '账号设置' },
-  { path: '/pagesA/person/balanceCenter', title: '余额中心', navBarColor: '#ff5c33', navTextColor: 'white' },
+  {
+    path: '/pagesA/person/balanceCenter',
+    title: '余额中心',
+    navBarColor: '--kv-accent',
+    navTextColor: '--kv-on-accent',
+  },
   { path: '/pagesA/person/collection', customNav: true, drawsPageTitle: true },
   { path: '/pagesA/person/editPersonalMsg', runtimeTitle: true },
   { path: '/pagesA/person/couponReceive', title: '领取优惠券' },
   { path: '/pagesA/person/coupon', title: '优惠券' },
   { path: '/pagesA/person/jifenCheck' },
-  { path: '/pagesA/person/integralCenter', title: '积分中心', navBarColor: '#ff5c33', navTextColor: 'white' },
+  {
+    path: '/pagesA/person/integralCenter',
+    title: '积分中心',
+    navBarColor: '--kv-accent',
+    navTextColor: '--kv-on-accent',
+  },
   { path: '/pagesA/person/myGift', title: '赠品中心' },
   { path: '/pagesA/person/expiredCoupon', title: '失效优惠券' },
   { path: '/pagesA/person/gift', title: '赠品' },
@@ -216,7 +235,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#7A7E83',
-  selectedColor: '#F43131',
+  selectedColor: '--kv-primary-text',
   backgroundColor: '#FFFFFF',
   borderStyle: 'black' as const,
   height: 50,

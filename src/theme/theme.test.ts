@@ -2,6 +2,7 @@
 // The shop's look lives in tokens.css: the rest of the app reads its roles and writes no colour.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
 
 const root = join(__dirname, '..', '..')
@@ -85,6 +86,49 @@ function isRed(hex: string): boolean {
   return s >= 0.45 && (deg >= 335 || deg <= 22)
 }
 
+const SHOP_BACKGROUND = /var\(--kv-(primary|accent|price|game)(-(deep|bright|warm|light|veil|strip))?\)/
+const FIXED_WHITE = /var\(--kv-white(-\d+)?\)/
+
+/** Rules of a style text that write a fixed white on a background of the shop's colours. */
+export function whiteOnShop(css: string): string[] {
+  const found: string[] = []
+  postcss.parse(css).walkRules((rule) => {
+    const value = (prop: string) => rule.nodes.find((n) => n.type === 'decl' && n.prop === prop)?.toString() ?? ''
+    const background = ['background', 'background-color', 'background-image'].map(value).join(' ')
+    if (SHOP_BACKGROUND.test(background) && FIXED_WHITE.test(value('color'))) found.push(rule.selector)
+  })
+  return found
+}
+
+const styleBlocks = (file: string): string => {
+  const text = readFileSync(join(root, file), 'utf8')
+  return file.endsWith('.css')
+    ? text
+    : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+}
+
+describe("text on the shop's colours", () => {
+  it.each([
+    ['.a { background: var(--kv-primary); color: var(--kv-white); }', ['.a']],
+    [
+      '.a { color: var(--kv-white-80); background: linear-gradient(90deg, var(--kv-accent), var(--kv-accent-bright)); }',
+      ['.a'],
+    ],
+    ['.a { background: var(--kv-primary-deep); color: var(--kv-on-primary); }', []],
+    ['.a { background: var(--kv-primary-soft); color: var(--kv-white); }', []],
+    ['.a { background: var(--kv-black-45); color: var(--kv-white); }', []],
+  ])('finds a fixed white in %s', (css, found) => {
+    expect(whiteOnShop(css)).toEqual(found)
+  })
+
+  it('read the roles that follow the colour beneath them', () => {
+    const styled = files(src)
+      .map((f) => relative(root, f))
+      .filter((f) => /\.(vue|css)$/.test(f) && !f.endsWith('tokens.css'))
+    expect(styled.flatMap((f) => whiteOnShop(styleBlocks(f)).map((rule) => `${f}: ${rule}`))).toEqual([])
+  })
+})
+
 describe('theme variables', () => {
   it('every one that is read is defined in tokens.css', () => {
     const unknown = files(src).flatMap((f) =>
@@ -100,7 +144,7 @@ describe('theme variables', () => {
     const set = ['--kv-primary', '--kv-accent']
     const shades = [...defined].filter(([name]) => /^--kv-(primary|accent|price)/.test(name) && !set.includes(name))
     expect(shades.length).toBeGreaterThan(5)
-    for (const [name, value] of shades) expect(value, name).toMatch(/var\(--kv-(primary|accent)\)/)
+    for (const [name, value] of shades) expect(value, name).toMatch(/var\(--kv-(primary|accent|price)[\w-]*\)/)
   })
 
   it("writes a red of its own only for the shop's colours and for danger", () => {
