@@ -222,6 +222,19 @@ describe('the cart page', () => {
     expect(lines['1001']['100101'].Qty).toBe(1)
   })
 
+  it('a cart that did not come shows the failed view, not the empty cart; the next show brings it', async () => {
+    cartLost = true
+    await openCart()
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(page().textContent).not.toContain('购物车空空如也')
+    cartLost = false
+    await switchTab({ url: '/pages/index/index' })
+    await switchTab({ url: '/pages/order/cart' })
+    await settle()
+    expect(rows()).toHaveLength(2)
+    expect(page().textContent).not.toContain('页面加载失败')
+  })
+
   it.each<[string, string[], number]>([
     ['2.7', [], 2],
     ['3.9', ['1'], 3],
