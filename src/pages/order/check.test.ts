@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { $emit, __toastState, getCurrentPages, navigateBack, navigateTo, reLaunch, setTransport } from '@/platform'
 import { mountShell, settle } from '@/platform/shell/testing'
 import { ls } from '@/common/tool'
+import { useStore } from '@/state'
 import CheckPage from './check.vue'
 
 type Fields = Record<string, string>
@@ -69,6 +70,7 @@ beforeEach(async () => {
     if (lost.has(fields.act)) throw new Error('offline')
     let data: unknown = {}
     if (fields.act === 'get_user_info') data = member
+    else if (fields.act === 'shopconfig') data = { invoice_switch: 1 }
     else if (fields.act === 'get_address') {
       const asked = addresses[fields.Address_ID]
       data = asked ? [asked, addresses['101']] : [addresses['101'], addresses['102']]
@@ -269,6 +271,16 @@ describe('the checkout request', () => {
     expect(page().textContent).toContain('林满')
     expect(lastCheck().address_id).toBe('101')
     expect(find('.bar-sum').textContent).toContain('￥100.00')
+  })
+
+  it('without a shop configuration held the checkout asks for it, and its invoice row comes', async () => {
+    await navigateBack({ delta: 1 })
+    useStore().SET_INIT_DATA(null)
+    sent = []
+    await navigateTo({ url: '/pages/order/check?cart_key=CartList' })
+    await settle()
+    expect(sent.filter((f) => f.act === 'shopconfig')).toHaveLength(1)
+    expect(page().textContent).toContain('是否开具发票')
   })
 
   it('a lost address list at a later show keeps the address shown and prices nothing on a guess', async () => {
