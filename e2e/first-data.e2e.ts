@@ -1,6 +1,6 @@
 // What a page needs first, on a network that drops it: a start without network, a checkout whose
-// address list is lost, a pay page whose order is lost. Each shows the failed view with a retry and
-// comes, with the network back, without a restart.
+// address list is lost, a pay page whose order is lost, an order list whose first page is lost.
+// Each shows the failed view with a retry and comes, with the network back, without a restart.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { until, useStack } from './kit'
@@ -99,6 +99,22 @@ describe('first data on a bad network', () => {
     await pay.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => pay.textContent()).toContain('等待买家付款')
     await expect.poll(() => page.locator('[data-pay="remainder_pay"]').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  it('an order list whose first page is lost shows the failed view, never an empty list; 重新加载 brings the orders', async () => {
+    const net: Network = { down: false, lost: new Set(['get_order']) }
+    const { page, errors } = await open('/pages/order/order', net)
+    const orders = onPage(page, 'pages/order/order')
+    await expect.poll(() => orders.getByText(FAILED).isVisible()).toBe(true)
+    expect(await orders.locator('.kv-empty__img').count()).toBe(0)
+    expect(await orders.locator('.order-card').count()).toBe(0)
+
+    net.lost.clear()
+    await orders.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => orders.locator('.order-card').count()).toBeGreaterThan(0)
+    expect(await orders.getByText(FAILED).count()).toBe(0)
+    expect(await orders.textContent()).toContain('青禾 A5 老人手机')
     expect(errors).toEqual([])
   })
 })

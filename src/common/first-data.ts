@@ -48,12 +48,10 @@ export function useFirstData(ask: () => Promise<unknown>): FirstData {
     return mine
   }
 
-  // a widget may use it outside a page, where no show comes
-  if (injectedPage()) {
-    onShow(() => {
-      if (state.value === 'failed') void load()
-    })
-  }
+  askAgainOnShow(
+    () => state.value === 'failed',
+    () => void load(),
+  )
 
   return reactive({
     state,
@@ -62,6 +60,20 @@ export function useFirstData(ask: () => Promise<unknown>): FirstData {
     busy,
     load,
   }) as FirstData
+}
+
+/**
+ * Asks again each time the page shows while what it asked for is `lost()`. It looks once the
+ * page's own show hooks have run, so a page that asks on every show is not asked twice.
+ */
+export function askAgainOnShow(lost: () => boolean, ask: () => void): void {
+  // a widget may use it outside a page, where no show comes
+  if (!injectedPage()) return
+  onShow(() => {
+    void Promise.resolve().then(() => {
+      if (lost()) ask()
+    })
+  })
 }
 
 /** A request that got no reply at all (no network, a time-out), not the back-end's refusal. */
