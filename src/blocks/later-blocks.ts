@@ -4,7 +4,7 @@
 // it moves when it arrives. The carousel's component comes on its own too.
 import type { Component } from 'vue'
 import { laterPart } from '@/common/later-part'
-import type { BlockWord } from './template'
+import { blockWordsOf, type BlockWord } from './template'
 
 export const LATER_WORDS = ['video', 'goods', 'cube', 'tab', 'group', 'flash', 'kill'] as const
 export type LaterWord = (typeof LATER_WORDS)[number]
@@ -16,5 +16,15 @@ export const laterBlocks = laterPart(
   () => import('./product-blocks'),
   (m): Record<LaterWord, Component> => m.productBlocks,
 )
+
+export const needsLaterBlocks = (tag: string): boolean => blockWordsOf(tag).some(isLaterWord)
+
+/**
+ * A chunk that failed is fetched again for a screen that needs it (when its page shows again or
+ * retries); the sections drawn without it fill in place when it comes.
+ */
+export function fetchLaterBlocksAgain(tags: readonly string[]): void {
+  if (laterBlocks.failed.value && tags.some(needsLaterBlocks)) void laterBlocks.load()
+}
 
 export const swipeParts = laterPart((): Promise<{ Swipe: Component; SwipeItem: Component }> => import('./swipe-parts'))

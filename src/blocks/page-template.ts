@@ -10,8 +10,10 @@ import {
   setNavigationBarTitle,
   usePage,
 } from '@/platform'
+import { useFirstData } from '@/common/first-data'
 import type { ApiReply } from '@/common/types'
 import { provideBlockHooks } from './block-hooks'
+import { fetchLaterBlocksAgain } from './later-blocks'
 import { buildScreens, parseTemplate, type PageTemplate, type TemplateBlock, type TemplateSystem } from './template'
 
 export function usePageTemplate() {
@@ -46,6 +48,7 @@ export function usePageTemplate() {
     pendingTitle = null
     if (waiting !== null) setTitle(waiting)
     for (const notice of hooks.notices) notice.restartAn()
+    fetchLaterBlocksAgain(templateList.value[tagIndex.value] ?? [])
   })
   onHide(() => {
     for (const notice of hooks.notices) notice.pauseAn()
@@ -60,21 +63,34 @@ export function usePageTemplate() {
     templateList.value = screens.templateList
   }
 
-  /** Sends the template request; a failed one, or a reply without a usable template, draws nothing. */
-  function loadTemplate(request: () => Promise<ApiReply>): Promise<PageTemplate | null> {
+  let request: (() => Promise<ApiReply>) | null = null
+  let template: PageTemplate | null = null
+  function fetchTemplate(): Promise<void> {
+    if (!request) return Promise.resolve()
     return request().then(
       (reply) => {
-        const template = parseTemplate(reply.data)
+        template = parseTemplate(reply.data)
         if (template) initFunc(template)
         // the template view tells when it has drawn its sections; with none, the page is drawn now
         if (!templateList.value[tagIndex.value]?.length) sectionsDrawn()
-        return template
       },
-      () => {
+      (err: unknown) => {
+        // the failed view is what the start draws
         sectionsDrawn()
-        return null
+        throw err
       },
     )
+  }
+  /** The template as the first data of the page: `first.failed` while it did not come. */
+  const first = useFirstData(fetchTemplate)
+
+  /**
+   * Sends the template request, again on a retry and on the next show while it did not come.
+   * Settles with the template; with null when it failed or its reply held no usable template.
+   */
+  function loadTemplate(ask: () => Promise<ApiReply>): Promise<PageTemplate | null> {
+    request = ask
+    return first.load().then(() => (first.ready ? template : null))
   }
 
   /** What the template view draws, to bind whole. */
@@ -91,6 +107,7 @@ export function usePageTemplate() {
     templateList,
     tagIndex,
     view,
+    first,
     statusBarHeight,
     drawn,
     initFunc,

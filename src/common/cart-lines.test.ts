@@ -151,6 +151,18 @@ describe('steps on their way', () => {
     expect(steps.start(1001, 1, 2, -1)).not.toBeNull()
   })
 
+  it('a refresh that failed takes nothing in: the steps answered before it count on', () => {
+    const steps = createLineSteps()
+    const step = steps.start(7, 0, 2, -1)!
+    step.answered()
+    // asked, and failed: what it gives is never called
+    steps.asking()
+    expect(steps.start(7, 0, 2, -1)).toBeNull()
+    steps.asking()()
+    expect(steps.start(7, 0, 1, -1)).toBeNull()
+    expect(steps.start(7, 0, 2, -1)).not.toBeNull()
+  })
+
   it('a failed step no longer counts, and a "+" on its way lets a "-" through', () => {
     const steps = createLineSteps()
     steps.start(7, 0, 2, -1)!.failed()

@@ -162,8 +162,9 @@ export function createLineSteps() {
       }
     },
     /**
-     * Call as a request for the lines goes out; call what it gives when its reply has been taken
-     * in (or has failed): the steps answered before it stop counting.
+     * Call as a request for the lines goes out; call what it gives once its reply has been taken
+     * in: the steps answered before it stop counting. A request that failed shows nothing new, so
+     * they count on until a later reply is taken in.
      */
     asking(): () => void {
       const covered = steps.filter((s) => s.answered)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Dropped } from './latest'
 import { usePagedList, type PageReply } from './paged-list'
 
 /** A fetcher whose replies the test settles by hand, in any order. */
@@ -127,5 +128,104 @@ describe('usePagedList', () => {
     await list.restart()
     expect(list.totalCount.value).toBe(total)
     expect(list.finished.value).toBe(finished)
+  })
+
+  type Outcome = 'page' | 'none' | 'lost' | 'refused' | 'dropped'
+  const settle: Record<Outcome, (call: ReturnType<typeof manualServer>['calls'][number], page: number) => void> = {
+    page: (c, page) => c.resolve({ data: Array.from({ length: 6 }, (_, i) => page * 10 + i), totalCount: 20 }),
+    none: (c) => c.resolve({ data: [], totalCount: 0 }),
+    lost: (c) => c.reject({ errMsg: 'request:fail' }),
+    refused: (c) => c.reject({ errorCode: 1, msg: '系统繁忙' }),
+    dropped: (c) => c.reject(new Dropped()),
+  }
+
+  it.each<{ name: string; steps: Array<['restart' | 'next', Outcome]>; lost: boolean; empty: boolean; held: number }>([
+    { name: 'a first page with no reply', steps: [['restart', 'lost']], lost: true, empty: false, held: 0 },
+    { name: 'a first page refused', steps: [['restart', 'refused']], lost: true, empty: false, held: 0 },
+    { name: 'a dropped first page', steps: [['restart', 'dropped']], lost: false, empty: false, held: 0 },
+    { name: 'an empty list', steps: [['restart', 'none']], lost: false, empty: true, held: 0 },
+    {
+      name: 'a retry that comes',
+      steps: [
+        ['restart', 'lost'],
+        ['restart', 'page'],
+      ],
+      lost: false,
+      empty: false,
+      held: 6,
+    },
+    {
+      name: 'a bottom reach after a loss',
+      steps: [
+        ['restart', 'lost'],
+        ['next', 'page'],
+      ],
+      lost: false,
+      empty: false,
+      held: 6,
+    },
+    {
+      name: 'a dropped retry',
+      steps: [
+        ['restart', 'lost'],
+        ['restart', 'dropped'],
+      ],
+      lost: true,
+      empty: false,
+      held: 0,
+    },
+    {
+      name: 'a later page with no reply',
+      steps: [
+        ['restart', 'page'],
+        ['next', 'lost'],
+      ],
+      lost: false,
+      empty: false,
+      held: 6,
+    },
+    {
+      name: 'a new list lost after a later page was',
+      steps: [
+        ['restart', 'page'],
+        ['next', 'lost'],
+        ['restart', 'lost'],
+      ],
+      lost: true,
+      empty: false,
+      held: 0,
+    },
+  ])('$name: lost $lost, empty $empty, $held entries', async ({ steps, lost, empty, held }) => {
+    const s = manualServer()
+    const list = usePagedList<number>(s.fetcher)
+    for (const [ask, outcome] of steps) {
+      void (ask === 'restart' ? list.restart() : list.next())
+      const call = s.calls.at(-1)!
+      settle[outcome](call, call.page)
+      await flush()
+    }
+    expect([list.firstFailed.value, list.empty.value, list.items.value.length, list.loading.value]).toEqual([
+      lost,
+      empty,
+      held,
+      false,
+    ])
+  })
+
+  it('a lost first page stays lost while its retry is on its way; a later page’s loss does not carry over', async () => {
+    const s = manualServer()
+    const list = usePagedList<number>(s.fetcher)
+    void list.restart()
+    s.calls[0].reject({ errMsg: 'request:fail' })
+    await flush()
+    void list.restart()
+    expect([list.firstFailed.value, list.loading.value]).toEqual([true, true])
+    s.calls[1].resolve(s.pageOf(20, 1))
+    await flush()
+    void list.next()
+    s.calls[2].reject({ errMsg: 'request:fail' })
+    await flush()
+    void list.restart() // another tab
+    expect([list.firstFailed.value, list.empty.value]).toEqual([false, false])
   })
 })

@@ -1,5 +1,6 @@
 // A list that the server hands out page by page, with its `totalCount`.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { askAgainOnShow } from './first-data'
 import { createGeneration, isDropped } from './latest'
 
 /** The part of a list reply the paging reads: the page's entries and the size of the whole list. */
@@ -20,6 +21,13 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** The list holds everything the server has. */
   finished: ComputedRef<boolean>
+  /**
+   * The first page did not come: the list is lost, not empty. It stays so while a retry is on its
+   * way; a dropped answer decides nothing.
+   */
+  firstFailed: ComputedRef<boolean>
+  /** The server answered and the list holds nothing. */
+  empty: ComputedRef<boolean>
   /** Empties the list and asks for page 1; replies to the list it replaces are dropped. */
   restart(): Promise<void>
   /** Asks for the page after the last one received (or again for one that failed). */
@@ -45,23 +53,25 @@ export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
   const finished = computed(
     () => exhausted.value || (totalCount.value !== null && items.value.length >= totalCount.value),
   )
+  const firstFailed = computed(() => failed.value && page.value === 0)
+  const empty = computed(() => page.value > 0 && items.value.length === 0)
 
   async function load(wanted: number): Promise<void> {
     const mine = latest
     loading.value = true
-    failed.value = false
     let reply: PageReply
     try {
       reply = await fetchPage(wanted)
     } catch (err) {
       // stays on the last good page, so the next bottom reach asks for this one again
       if (mine()) {
-        failed.value = !isDropped(err)
+        if (!isDropped(err)) failed.value = true
         loading.value = false
       }
       return
     }
     if (!mine()) return
+    failed.value = false
     const entries = Array.isArray(reply?.data) ? (reply.data as T[]) : []
     items.value = items.value.concat(entries)
     page.value = wanted
@@ -73,6 +83,8 @@ export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
 
   function restart(): Promise<void> {
     latest = generation.ask()
+    // a later page that failed belonged to the list this one replaces
+    if (page.value > 0) failed.value = false
     items.value = []
     page.value = 0
     totalCount.value = null
@@ -88,5 +100,13 @@ export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
     return load(page.value + 1)
   }
 
-  return { items, page, totalCount, loading, finished, restart, next }
+  askAgainOnShow(
+    () => firstFailed.value && !loading.value,
+    () => void restart(),
+  )
+
+  return { items, page, totalCount, loading, finished, firstFailed, empty, restart, next }
 }
+
+/** What a view needs to tell a lost list from an empty one and to ask for it again. */
+export type ListStatus = Pick<PagedList<unknown>, 'firstFailed' | 'empty' | 'loading' | 'restart'>

@@ -54,6 +54,26 @@ async function fetchConfig(): Promise<InitData> {
   return reply.data
 }
 
+/** The held configuration has something in it (an offline start holds an empty record). */
+function configHeld(): boolean {
+  return Object.keys(useStore().initData).length > 0
+}
+
+let asking: Promise<unknown> | null = null
+
+/**
+ * For a page that cannot do without the configuration (pay types, the invoice switch): when none
+ * is held after the launch's own request, asks the back-end again, one request at a time.
+ * Rejects when none came.
+ */
+export async function needInitData(): Promise<void> {
+  if (launchRequest) await launchRequest
+  if (configHeld()) return
+  asking ??= fetchConfig().finally(() => (asking = null))
+  await asking
+  if (!configHeld()) throw new Error('no shop configuration')
+}
+
 /** The configuration from the state or storage; from the back-end only when forced. One retry. */
 export async function getInitData(force?: boolean): Promise<InitData> {
   const store = useStore()

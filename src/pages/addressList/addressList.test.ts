@@ -26,9 +26,13 @@ const address = (id: number, town: string) => ({
   Address_Is_Default: id === 101 ? 1 : 0,
 })
 
+/** "get_address" gets no reply at all. */
+let bookLost = false
+
 beforeEach(async () => {
   setActivePinia(createPinia())
   sent = []
+  bookLost = false
   heard = []
   ls.set('userInfo', { User_ID: 7 })
   ls.set('user_id', 7)
@@ -36,6 +40,7 @@ beforeEach(async () => {
   setTransport(async (req) => {
     const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     sent.push(fields)
+    if (bookLost && fields.act === 'get_address') throw new Error('offline')
     const data = fields.act === 'get_address' ? [address(101, '东直门街道'), address(102, '')] : {}
     return { statusCode: 200, text: JSON.stringify({ errorCode: 0, msg: 'ok', data }) }
   })
@@ -120,5 +125,17 @@ describe('the address book', () => {
     expect(sent.filter((f) => f.act === 'get_address')).toHaveLength(1)
     expect(cards()).toHaveLength(1)
     expect(heard).toEqual([])
+  })
+
+  it('a book that did not come shows the failed view, not an empty book; the retry brings the cards', async () => {
+    bookLost = true
+    await open('?from=checkout&addressid=101')
+    expect(cards()).toHaveLength(0)
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    bookLost = false
+    page().querySelector<HTMLElement>('.first-failed button')!.click()
+    await settle()
+    expect(cards()).toHaveLength(2)
+    expect(page().textContent).not.toContain('页面加载失败')
   })
 })

@@ -105,9 +105,42 @@ describe('category tab', () => {
     expect(getCurrentPages().at(-1)!.route).toBe('pages/classify/search')
   })
 
-  it('leaves both columns empty when the tree does not come', async () => {
-    reply = () => ({ errorCode: 1, msg: '服务器繁忙' })
+  it.each([
+    ['refused', () => ({ errorCode: 1, msg: '服务器繁忙' })],
+    [
+      'lost',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+  ])('a tree %s shows the failed view, never empty columns; a retry or the next show asks again', async (_, lost) => {
+    reply = lost
     await open()
     expect(root().querySelectorAll('.left-item, .section, .item')).toHaveLength(0)
+    expect(root().textContent).toContain('页面加载失败，请检查网络后重试')
+
+    reply = () => ({ errorCode: 0, msg: 'ok', data: twoTier })
+    await switchTab({ url: '/pages/order/cart' })
+    await settle()
+    await switchTab({ url: '/pages/classify/classify' })
+    await settle()
+    expect(sent.filter((a) => a === 'pro_cate')).toHaveLength(2)
+    expect(texts('.left-item')).toEqual(['数码', '食品'])
+
+    // once in, the tree stays: another show asks nothing
+    await switchTab({ url: '/pages/order/cart' })
+    await switchTab({ url: '/pages/classify/classify' })
+    await settle()
+    expect(sent.filter((a) => a === 'pro_cate')).toHaveLength(2)
+  })
+
+  it('the retry button asks again and draws the tree in place of the failed view', async () => {
+    reply = () => ({ errorCode: 1, msg: '服务器繁忙' })
+    await open()
+    reply = () => ({ errorCode: 0, msg: 'ok', data: twoTier })
+    ;(root().querySelector('.first-failed button') as HTMLElement).click()
+    await settle()
+    expect(texts('.left-item')).toEqual(['数码', '食品'])
+    expect(root().textContent).not.toContain('页面加载失败')
   })
 })

@@ -38,6 +38,8 @@ let cleanup = (): void => {}
 /** Replies a test gives for some acts, and acts whose replies wait until `release()`. */
 let given: Record<string, unknown> = {}
 let holding = new Set<string>()
+/** Acts that get no reply at all. */
+let lost = new Set<string>()
 let waiting: Array<() => void> = []
 const release = () => waiting.splice(0).forEach((go) => go())
 
@@ -50,11 +52,13 @@ beforeEach(async () => {
   ls.set('users_id', 'kv7demo2x9')
   given = {}
   holding = new Set()
+  lost = new Set()
   waiting = []
   setTransport(async (req) => {
     const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     sent.push(fields)
     if (holding.has(fields.act)) await new Promise<void>((go) => waiting.push(go))
+    if (lost.has(fields.act)) throw new Error('offline')
     const reply = given[fields.act]
       ? given[fields.act]
       : fields.act === 'prod_detail'
@@ -114,6 +118,25 @@ describe('two product pages open at once', () => {
     expect(carts()).toHaveLength(1)
     expect(carts()[0]).toMatchObject({ prod_id: '1002', attr_id: '0', qty: '1', cart_key: 'CartList' })
     expect(shown(inPage(upper, 'goodsSpec'))).toBe(false)
+  })
+})
+
+describe('a product that did not come', () => {
+  it('shows the failed view; the retry brings the product and its chooser', async () => {
+    lost.add('prod_detail')
+    await reLaunch({ url: '/pages/detail/detail?Products_ID=1001' })
+    await settleLong()
+    const [page] = pages()
+    expect(page.textContent).toContain('页面加载失败，请检查网络后重试')
+
+    lost.clear()
+    tapText(page, '重新加载')
+    await settleLong()
+    expect(page.textContent).not.toContain('页面加载失败')
+    expect(page.querySelector('.detail')!.textContent).toContain('星岚 X9')
+    tapText(inPage(page, 'goodsBottom'), '加入购物车')
+    await settleLong()
+    expect(inPage(page, 'goodsSpec').textContent).toContain('星岚 X9')
   })
 })
 

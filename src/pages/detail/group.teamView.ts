@@ -3,7 +3,7 @@
 // panel that invites friends to the team.
 import { ref } from 'vue'
 import { getProd } from '@/common/api'
-import { usePagedList } from '@/common/paged-list'
+import { usePagedList, type ListStatus } from '@/common/paged-list'
 import type { ProductRecord } from '@/common/types'
 import type GroupSharePanel from './group.sharePanel.vue'
 import {
@@ -51,9 +51,12 @@ export function useTeamView(clock: Clock = EMPTY_CLOCK) {
     ticker.start(stampCount)
   }
 
-  /** The first page of recommendations at the first show, the next page at each later one. */
+  /**
+   * The first page of recommendations at the first show, the next page at each later one; a first
+   * page asked again on its way is left to come.
+   */
   function moreRecommended(): Promise<void> {
-    return recommended.page.value === 0 ? recommended.restart() : recommended.next()
+    return recommended.page.value === 0 && !recommended.loading.value ? recommended.restart() : recommended.next()
   }
 
   return {
@@ -61,6 +64,7 @@ export function useTeamView(clock: Clock = EMPTY_CLOCK) {
     members,
     countdown,
     recommended: recommended.items,
+    recommendedList: recommended as ListStatus,
     sharePanel,
     showTeam,
     moreRecommended,

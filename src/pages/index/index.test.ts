@@ -6,6 +6,7 @@ import {
   __resetPhone,
   __toastState,
   getCurrentPages,
+  switchTab,
   hideToast,
   navigateBack,
   navigateTo,
@@ -15,9 +16,11 @@ import {
 import { mountShell, settle } from '@/platform/shell/testing'
 import { runHooks, topPage } from '@/platform/shell/stack'
 import { ls } from '@/common/tool'
+import { laterBlocks } from '@/blocks/later-blocks'
+import { productBlocks } from '@/blocks/product-blocks'
 
 type Fields = Record<string, string>
-type Answer = { errorCode: number; msg: string; data?: unknown } | 'fail'
+type Answer = { errorCode: number; msg: string; data?: unknown } | 'fail' | 'lost'
 
 let sent: Fields[] = []
 let answers: Record<string, Answer> = {}
@@ -53,6 +56,7 @@ beforeEach(async () => {
     sent.push(fields)
     await holding[fields.act]
     const answer = answers[fields.act] ?? okReply({})
+    if (answer === 'lost') throw new Error('offline')
     const body = answer === 'fail' ? { errorCode: 1, msg: '失败' } : answer
     return { statusCode: 200, text: JSON.stringify(body) }
   })
@@ -227,6 +231,79 @@ describe('home page', () => {
     await open('/pages/index/index')
     expect(pageEl(HOME).querySelectorAll('section')).toHaveLength(0)
     expect(__toastState().toast.show).toBeFalsy()
+  })
+})
+
+describe('home page on a bad network', () => {
+  const HOME = 'pages/index/index'
+  const failedView = () => pageEl(HOME).querySelector('.first-failed')
+  const asked = (act: string) => fieldsOf(act).length
+  const backHome = async () => {
+    await switchTab({ url: '/pages/classify/classify' })
+    await settle()
+    await switchTab({ url: '/pages/index/index' })
+    for (let i = 0; i < 4; i++) {
+      await settle()
+      await new Promise((r) => setTimeout(r, 10))
+    }
+  }
+
+  it('an offline start shows the failed view; the next show asks again and draws the home with its title', async () => {
+    answers.get_shophome = 'lost'
+    answers.shopconfig = 'lost'
+    await open('/pages/index/index')
+    expect(failedView()!.textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(pageEl(HOME).querySelectorAll('section')).toHaveLength(0)
+
+    answers.get_shophome = okReply({ Home_Json: template({}, ['text', 'space']) })
+    answers.shopconfig = okReply({ ShopName: '青禾优选' })
+    await backHome()
+    expect(failedView()).toBeNull()
+    expect([...pageEl(HOME).querySelectorAll('section')].map((s) => s.getAttribute('data-name'))).toEqual([
+      'text',
+      'space',
+    ])
+    expect(title()).toBe('青禾优选')
+    expect(asked('newuser_ff_coupon')).toBe(1)
+
+    // what came stays: another show asks for neither again
+    const before = [asked('get_shophome'), asked('shopconfig')]
+    await backHome()
+    expect([asked('get_shophome'), asked('shopconfig')]).toEqual(before)
+  })
+
+  it('"重新加载" asks for the template and the title again', async () => {
+    answers.get_shophome = 'lost'
+    answers.shopconfig = 'lost'
+    await open('/pages/index/index')
+    answers.get_shophome = okReply({ Home_Json: template({}, ['text']) })
+    answers.shopconfig = okReply({ ShopName: '青禾优选' })
+    failedView()!.querySelector<HTMLElement>('button')!.click()
+    for (let i = 0; i < 4; i++) await settle()
+    expect(pageEl(HOME).querySelectorAll('section')).toHaveLength(1)
+    expect(title()).toBe('青禾优选')
+  })
+
+  it('a product-list chunk that failed is fetched again at the next show and fills its section in place', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let chunkComes = false
+    laterBlocks.__reset(() => (chunkComes ? Promise.resolve(productBlocks) : Promise.reject(new Error('offline'))))
+    answers.get_shophome = okReply({ Home_Json: template({}, ['goods', 'text']) })
+    answers.get_prod = okReply([{ Products_ID: 1001, Products_Name: '星岚 X9', Products_PriceX: '2999.00' }])
+    try {
+      await open('/pages/index/index')
+      const goods = () => pageEl(HOME).querySelector('section[data-name="goods"]')!
+      expect(goods().children).toHaveLength(0)
+      expect(pageEl(HOME).querySelector('.text-block')).not.toBeNull()
+
+      chunkComes = true
+      await backHome()
+      expect(goods().querySelectorAll('.card')).toHaveLength(1)
+      expect(asked('get_shophome')).toBe(1)
+    } finally {
+      laterBlocks.__reset(async () => productBlocks)
+      error.mockRestore()
+    }
   })
 })
 

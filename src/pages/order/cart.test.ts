@@ -12,6 +12,8 @@ type Fields = Record<string, string>
 let sent: Fields[] = []
 let lines: Record<string, Record<string, Record<string, unknown>>> = {}
 let cartFails = false
+/** "get_cart" gets no reply at all. */
+let cartLost = false
 /** The next "get_cart" answers with the cart as it was when asked, once this lets it go. */
 let holdNextCart: Promise<void> | null = null
 let cleanup = () => {}
@@ -28,6 +30,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   sent = []
   cartFails = false
+  cartLost = false
   holdNextCart = null
   lines = { '1001': { '100101': line('星岚 X9', '2999.00', 2) }, '1002': { '0': line('青禾 A5', '199.00', 1) } }
   ls.set('userInfo', { User_ID: 7 })
@@ -38,6 +41,7 @@ beforeEach(async () => {
     sent.push(fields)
     let body: Record<string, unknown> = { errorCode: 0, msg: 'ok', data: {} }
     if (fields.act === 'get_cart') {
+      if (cartLost) throw new Error('offline')
       const count = Object.values(lines).flatMap((m) => Object.values(m)).length
       const snapshot = JSON.parse(JSON.stringify(lines))
       body.data = { CartList: count ? snapshot : [], total_count: count, shop_config: { ShopName: '青禾优选' } }
@@ -204,6 +208,31 @@ describe('the cart page', () => {
     rows()[0].querySelector<HTMLElement>('.minus')!.click()
     await settle()
     expect(acts('update_cart').map((f) => f.qty)).toEqual(['-1', '1', '-1'])
+  })
+
+  it('a refresh after a "-" that gets no reply leaves the step counting: "-" does not go out again', async () => {
+    await openCart()
+    const minus = rows()[0].querySelector<HTMLElement>('.minus')!
+    cartLost = true
+    minus.click()
+    await settle()
+    minus.click()
+    await settle()
+    expect(acts('update_cart').map((f) => f.qty)).toEqual(['-1'])
+    expect(lines['1001']['100101'].Qty).toBe(1)
+  })
+
+  it('a cart that did not come shows the failed view, not the empty cart; the next show brings it', async () => {
+    cartLost = true
+    await openCart()
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(page().textContent).not.toContain('购物车空空如也')
+    cartLost = false
+    await switchTab({ url: '/pages/index/index' })
+    await switchTab({ url: '/pages/order/cart' })
+    await settle()
+    expect(rows()).toHaveLength(2)
+    expect(page().textContent).not.toContain('页面加载失败')
   })
 
   it.each<[string, string[], number]>([

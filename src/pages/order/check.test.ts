@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { $emit, __toastState, getCurrentPages, navigateBack, navigateTo, reLaunch, setTransport } from '@/platform'
 import { mountShell, settle } from '@/platform/shell/testing'
 import { ls } from '@/common/tool'
+import { useStore } from '@/state'
 import CheckPage from './check.vue'
 
 type Fields = Record<string, string>
@@ -47,6 +48,8 @@ let orderStatus = 1
 let orderReply: Promise<void> = Promise.resolve()
 /** The next price check answers, as priced when asked, once this lets it go. */
 let holdCheck: Promise<void> | null = null
+/** Acts that get no reply at all. */
+let lost = new Set<string>()
 let cleanup = () => {}
 
 beforeEach(async () => {
@@ -56,6 +59,7 @@ beforeEach(async () => {
   orderStatus = 1
   orderReply = Promise.resolve()
   holdCheck = null
+  lost = new Set()
   ls.set('userInfo', member)
   ls.set('user_id', 7)
   ls.set('access_token', 'tok')
@@ -63,8 +67,10 @@ beforeEach(async () => {
   setTransport(async (req) => {
     const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     sent.push(fields)
+    if (lost.has(fields.act)) throw new Error('offline')
     let data: unknown = {}
     if (fields.act === 'get_user_info') data = member
+    else if (fields.act === 'shopconfig') data = { invoice_switch: 1 }
     else if (fields.act === 'get_address') {
       const asked = addresses[fields.Address_ID]
       data = asked ? [asked, addresses['101']] : [addresses['101'], addresses['102']]
@@ -219,6 +225,73 @@ describe('the checkout request', () => {
     await settle()
     expect(page().querySelector('.qty-num')!.textContent).toBe('1')
     expect(lineQty).toBe(1)
+  })
+
+  it('a pricing after a "-" that gets no reply leaves the step counting: "-" does not go out again', async () => {
+    lineQty = 2
+    find('.points-switch').click()
+    await settle()
+    const minus = page().querySelector<HTMLElement>('.qty-btn.minus')!
+    lost.add('create_order_check')
+    minus.click()
+    await settle()
+    minus.click()
+    await settle()
+    expect(sent.filter((f) => f.act === 'update_cart').map((f) => f.qty)).toEqual(['-1'])
+    expect(lineQty).toBe(1)
+
+    // a pricing that comes shows the line at 1, and "-" stops there
+    lost.clear()
+    find('.points-switch').click()
+    await settle()
+    expect(page().querySelector('.qty-num')!.textContent).toBe('1')
+    minus.click()
+    await settle()
+    expect(sent.filter((f) => f.act === 'update_cart')).toHaveLength(1)
+  })
+
+  it.each([
+    ['the address list', 'get_address'],
+    ['the first pricing', 'create_order_check'],
+  ])('%s getting no reply shows the failed view, never "no address"; a retry brings the page', async (_, act) => {
+    await navigateBack({ delta: 1 })
+    sent = []
+    lost.add(act)
+    await navigateTo({ url: '/pages/order/check?cart_key=CartList' })
+    await settle()
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(page().textContent).not.toContain('暂无收货地址')
+    // the order is never priced without the address the shopper has
+    expect(checks().filter((f) => !f.address_id || f.address_id === '0')).toEqual([])
+
+    lost.clear()
+    byText('.first-failed button', '重新加载').click()
+    await settle()
+    expect(page().textContent).not.toContain('页面加载失败')
+    expect(page().textContent).toContain('林满')
+    expect(lastCheck().address_id).toBe('101')
+    expect(find('.bar-sum').textContent).toContain('￥100.00')
+  })
+
+  it('without a shop configuration held the checkout asks for it, and its invoice row comes', async () => {
+    await navigateBack({ delta: 1 })
+    useStore().SET_INIT_DATA(null)
+    sent = []
+    await navigateTo({ url: '/pages/order/check?cart_key=CartList' })
+    await settle()
+    expect(sent.filter((f) => f.act === 'shopconfig')).toHaveLength(1)
+    expect(page().textContent).toContain('是否开具发票')
+  })
+
+  it('a lost address list at a later show keeps the address shown and prices nothing on a guess', async () => {
+    await navigateTo({ url: '/pages/addressList/addressList?from=checkout&addressid=101' })
+    lost.add('get_address')
+    const before = checks().length
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(checks()).toHaveLength(before)
+    expect(page().textContent).toContain('林满')
+    expect(page().textContent).not.toContain('页面加载失败')
   })
 
   it('keeps the newer pricing when an earlier price check answers late', async () => {

@@ -216,9 +216,12 @@ describe('the reviews page', () => {
     expect(topQuery()).toMatchObject({ cart_key: 'DirectBuy' })
   })
 
-  it('"确定" tapped twice while the line is on its way adds it once', async () => {
+  it.each([
+    ['while the line is on its way', true, 0],
+    ['30 ms apart, the first answered at once, the sheet still sliding out', false, 30],
+  ])('"确定" tapped twice %s adds the line once', async (_, held, apart) => {
     let answer: (v?: unknown) => void = () => {}
-    f.holds.update_cart = new Promise((r) => (answer = r))
+    if (held) f.holds.update_cart = new Promise((r) => (answer = r))
     await open()
     await click(byText(page(), '.bottom__btn', '加入购物车'))
     await flush(400)
@@ -226,12 +229,20 @@ describe('the reviews page', () => {
     await click(byText(page(), '.chip', '128G'))
     const confirm = byText(page(), '.sheet__confirm', '确定')!
     confirm.click()
+    await flush(apart)
     confirm.click()
     await flush()
     answer()
     await flush()
     expect(acts(f, 'update_cart')).toHaveLength(1)
     expect(lastToast()).toBe('加入购物车成功')
+
+    // opened again, the sheet sends again
+    await flush(400)
+    await click(byText(page(), '.bottom__btn', '加入购物车'))
+    await flush(400)
+    await click(byText(page(), '.sheet__confirm', '确定'))
+    expect(acts(f, 'update_cart')).toHaveLength(2)
   })
 
   it('the stepper stops at the stock and at 1', async () => {

@@ -95,6 +95,15 @@ export async function type(input: Element | null | undefined, text: string, blur
 
 export const acts = (f: PageFixture, act: string) => f.sent.filter((s) => s.act === act)
 
+/** `act` gets no reply at all (a dead network) until the returned function gives its answer back. */
+export function lose(f: PageFixture, act: string): () => void {
+  const answer = f.replies[act]
+  f.replies[act] = () => {
+    throw new Error('offline')
+  }
+  return () => (f.replies[act] = answer)
+}
+
 /** An unpaid shop order as "get_order_detail" answers it, to the demo address; `fields` change it. */
 export const unpaidOrder = (fields: Record<string, unknown> = {}) => ({
   Order_ID: 20001,

@@ -5,6 +5,7 @@ import {
   byText,
   click,
   flush,
+  lose,
   lastToast,
   openPage,
   pageRoot,
@@ -213,5 +214,40 @@ describe('order list', () => {
     expect(last).toMatchObject({ page: '1', Order_Status: '3' })
     expect(acts(f, 'get_order_num')).toHaveLength(2)
     expect([...page().querySelectorAll('.order-card')].map((c) => c.getAttribute('data-order'))).toEqual(['2'])
+  })
+
+  it('a first page that did not come shows the failed view under the tabs, not the empty list; 重新加载 brings it', async () => {
+    const back = lose(f, 'get_order')
+    await openPage('/pages/order/order')
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(page().querySelector('.kv-empty__img')).toBeNull()
+    expect(page().querySelectorAll('.van-tab')).toHaveLength(5)
+
+    // a show after the loss asks once, as every show does
+    runHooks(topPage()!, 'show')
+    await flush()
+    expect(acts(f, 'get_order')).toHaveLength(2)
+
+    back()
+    await click(byText(page(), 'button', '重新加载'))
+    expect(acts(f, 'get_order').map((q) => q.page)).toEqual(['1', '1', '1'])
+    expect(page().querySelectorAll('.order-card')).toHaveLength(5)
+    expect(page().textContent).not.toContain('页面加载失败')
+  })
+
+  it('an empty tab shows the empty picture, and a lost refresh of shown cards keeps them', async () => {
+    orders = []
+    await openPage('/pages/order/order')
+    expect(page().querySelector('.kv-empty__img')).not.toBeNull()
+    expect(page().textContent).not.toContain('页面加载失败')
+
+    orders = [card(1, 1)]
+    runHooks(topPage()!, 'show')
+    await flush()
+    lose(f, 'get_order')
+    runHooks(topPage()!, 'show')
+    await flush()
+    expect(page().querySelectorAll('.order-card')).toHaveLength(1)
+    expect(page().textContent).not.toContain('页面加载失败')
   })
 })

@@ -136,4 +136,17 @@ describe('order detail', () => {
     await flush()
     expect(topRoute()).toBe('pages/order/order')
   })
+
+  it('details that did not come show the failed view; the retry brings the order', async () => {
+    f.replies.get_order_detail = () => {
+      throw new Error('offline')
+    }
+    await openPage('/pages/order/orderDetail?Order_ID=20005')
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    f.replies.get_order_detail = { errorCode: 0, msg: '', data: record() }
+    page().querySelector<HTMLElement>('.first-failed button')!.click()
+    await flush()
+    expect(page().textContent).not.toContain('页面加载失败')
+    expect(barButtons()).toEqual(['取消订单', '立即付款'])
+  })
 })

@@ -5,6 +5,7 @@ import {
   byText,
   click,
   flush,
+  lose,
   openPage,
   pageRoot,
   startPages,
@@ -99,5 +100,19 @@ describe('pay success', () => {
     await flush(30)
     expect(topRoute()).toBe(route)
     expect(topQuery()).toMatchObject(query)
+  })
+
+  it('recommendations that did not come leave the page as it is, with a retry line under their title', async () => {
+    const back = lose(f, 'get_prod')
+    await openPage('/pages/order/paySuccess?Order_Type=shop&OrderId=20001')
+    expect(page().textContent).toContain('支付成功')
+    expect(page().textContent).toContain('猜你喜欢')
+    expect(page().textContent).toContain('加载失败，请检查网络后重试')
+    expect(page().textContent).not.toContain('页面加载失败')
+
+    back()
+    await click(byText(page(), 'button', '重新加载'))
+    expect(page().querySelectorAll('.product')).toHaveLength(4)
+    expect(page().textContent).not.toContain('加载失败')
   })
 })

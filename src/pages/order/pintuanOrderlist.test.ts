@@ -5,6 +5,7 @@ import {
   byText,
   click,
   flush,
+  lose,
   openPage,
   pageRoot,
   startPages,
@@ -119,5 +120,24 @@ describe('group-buy orders', () => {
     await flush(30)
     expect(topRoute()).toBe('pages/order/logistics')
     expect(Object.keys(topQuery()).filter((k) => k !== 'users_id')).toEqual(['order_id'])
+  })
+
+  it('a lost first page shows the failed view, not the empty list, and the next show asks again', async () => {
+    const back = lose(f, 'get_order')
+    await openPage('/pages/order/pintuanOrderlist')
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(page().querySelector('.kv-empty__img')).toBeNull()
+
+    back()
+    runHooks(topPage()!, 'show')
+    await flush()
+    expect(acts(f, 'get_order')).toHaveLength(2)
+    expect(cardOf(1)).not.toBeNull()
+    expect(page().textContent).not.toContain('页面加载失败')
+
+    // once it came, a show asks nothing more
+    runHooks(topPage()!, 'show')
+    await flush()
+    expect(acts(f, 'get_order')).toHaveLength(2)
   })
 })

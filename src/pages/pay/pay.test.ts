@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { __resetPayments, __setPaymentOutcome, setTransport } from '@/platform'
 import { ls } from '@/common/tool'
+import { useStore } from '@/state'
 import {
   acts,
   byText,
@@ -198,5 +199,51 @@ describe('pay page', () => {
     expect(text).not.toContain('积分抵扣')
     expect(text).not.toContain('是否开具发票')
     expect(text).toContain('买家留言')
+  })
+})
+
+describe('pay page on a bad network', () => {
+  const offline = () => {
+    throw new Error('offline')
+  }
+  const retry = () => click(byText(document, '.first-failed button', '重新加载'))
+
+  it('order details that did not come show the failed view; a retry or the next show brings the order', async () => {
+    f.replies.get_order_detail = offline
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(page().querySelector('.bar__pay')).toBeNull()
+
+    f.replies.get_order_detail = { errorCode: 0, msg: '', data: order() }
+    await retry()
+    expect(acts(f, 'get_order_detail')).toHaveLength(2)
+    expect(page().textContent).not.toContain('页面加载失败')
+    expect(byText(page(), '.bar__pay', '去支付')).toBeTruthy()
+  })
+
+  it('without a shop configuration the panel asks for it again: its pay types and the invoice row come', async () => {
+    useStore().SET_INIT_DATA(null)
+    ls.remove('initData')
+    f.replies.shopconfig = offline
+    await openPage('/pages/pay/pay?Order_ID=20001')
+    await wait(450)
+    expect(page().textContent).not.toContain('是否开具发票')
+    // "去支付" offers the way on in the panel itself
+    expect(document.querySelectorAll('.pay-row')).toHaveLength(0)
+    expect(document.querySelector('.pay-sheet')!.textContent).toContain('重新加载')
+
+    f.replies.shopconfig = {
+      errorCode: 0,
+      msg: '',
+      data: { pay_arr: { wx_app: '微信支付', remainder_pay: '余额支付' }, invoice_switch: 1 },
+    }
+    await retry()
+    expect([...document.querySelectorAll('.pay-row')].map((r) => r.getAttribute('data-pay'))).toEqual([
+      'wx_app',
+      'remainder_pay',
+    ])
+    expect(page().textContent).toContain('是否开具发票')
+    // with the page, as the panel opened, and on the retry
+    expect(acts(f, 'shopconfig')).toHaveLength(3)
   })
 })

@@ -69,6 +69,21 @@ describe('own coupons', () => {
     expect(t.route()).toBe('pagesA/person/expiredCoupon')
   })
 
+  it('a list that did not come shows the failed view, not the empty picture or the footer; 重新加载 brings it', async () => {
+    t.kit.replies.get_user_coupon = () => {
+      throw new Error('offline')
+    }
+    await t.open()
+    expect(t.root().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(t.all('.empty')).toHaveLength(0)
+    expect(t.root().textContent).not.toContain('没有更多可用券')
+    t.kit.replies.get_user_coupon = pages(2)
+    await t.tap(t.all('button').find((b) => b.textContent?.trim() === '重新加载'))
+    expect(titles()).toHaveLength(2)
+    expect(t.root().textContent).not.toContain('页面加载失败')
+    expect(t.root().textContent).toContain('没有更多可用券')
+  })
+
   it.each([
     { prod: '0', route: 'pages/index/index', stack: ['pages/index/index'] },
     {

@@ -21,7 +21,7 @@ type Fields = Record<string, string>
 type Reply = { errorCode: number; msg: string; data?: unknown }
 
 let sent: Fields[] = []
-let answers: Record<string, Reply> = {}
+let answers: Record<string, Reply | 'lost'> = {}
 /** Acts whose replies wait until released. */
 let held: Record<string, Array<() => void>> = {}
 let wrapper: VueWrapper
@@ -48,6 +48,7 @@ beforeEach(() => {
     const fields = Object.fromEntries(new URLSearchParams(String(req.body)))
     sent.push(fields)
     if (held[fields.act]) await new Promise<void>((go) => held[fields.act].push(go))
+    if (answers[fields.act] === 'lost') throw new Error('offline')
     const reply = answers[fields.act] ?? ok({})
     return { statusCode: 200, text: JSON.stringify(reply) }
   })
@@ -246,5 +247,15 @@ describe('points checkout fee', () => {
     await settle()
     expect(toastText()).toBe(text)
     expect(route()).toBe(page)
+  })
+
+  it('a gift that did not come shows the failed view; the retry brings the page', async () => {
+    answers.jifen_prod_detail = 'lost'
+    await open()
+    expect(wrapper.text()).toContain('页面加载失败，请检查网络后重试')
+    answers.jifen_prod_detail = ok({ Gift_ID: 11, Gift_Name: '帆布包', Gift_Integral: 600, Gift_Shipping: 1 })
+    await tap('.first-failed button')
+    expect(wrapper.text()).not.toContain('页面加载失败')
+    expect(wrapper.text()).toContain('帆布包')
   })
 })

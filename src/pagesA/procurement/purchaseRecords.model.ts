@@ -85,6 +85,36 @@ export function prodJson(lines: readonly PurchaseLine[]): string {
   return JSON.stringify(out)
 }
 
+/**
+ * The counts an order's lines had before its changes still unpriced. A change that fails takes
+ * the order back to them, also for the earlier changes it dropped: the total the order shows
+ * dates from then.
+ */
+export function createCountChanges() {
+  const before = new WeakMap<PurchaseOrder, Num[]>()
+  const lines = (order: PurchaseOrder) => order.prod_list ?? []
+  return {
+    /** Call before a line of `order` changes. */
+    start(order: PurchaseOrder): void {
+      if (!before.has(order))
+        before.set(
+          order,
+          lines(order).map((l) => l.prod_count),
+        )
+    },
+    /** Its latest change was priced: the counts shown are the order's now. */
+    priced(order: PurchaseOrder): void {
+      before.delete(order)
+    },
+    /** Its latest change failed: back to the counts before the first change still unpriced. */
+    failed(order: PurchaseOrder): void {
+      const counts = before.get(order)
+      before.delete(order)
+      if (counts) lines(order).forEach((l, i) => (l.prod_count = counts[i] ?? l.prod_count))
+    },
+  }
+}
+
 export interface Controls {
   delete: boolean
   quantity: boolean

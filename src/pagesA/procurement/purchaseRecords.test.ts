@@ -206,6 +206,32 @@ describe('purchase orders', () => {
     expect(card().querySelectorAll('.qty')[0].textContent).toBe('3')
   })
 
+  it.each([
+    ['the same line', 0],
+    ['another line', 1],
+  ])('a change dropped by a later one on %s is rolled back with it when that one fails', async (_, second) => {
+    signedIn()
+    t.kit.replies.get_store_pifa_apply_order = ok([order(880001, 20)])
+    await t.open()
+    t.kit.held.store_pifa_order_calc = []
+    t.kit.replies.store_pifa_order_calc = { errorCode: 1, msg: '库存不足' }
+    await tapIn(0, '.plus')
+    await tapIn(0, '.plus', second)
+    const [first, latest] = t.kit.held.store_pifa_order_calc.splice(0)
+    latest()
+    await settle()
+    first()
+    await settle()
+    // count and total both from before the two changes
+    expect([...card().querySelectorAll('.qty')].map((q) => q.textContent)).toEqual(['1', '2'])
+    expect(card().querySelector('.total b')!.textContent).toBe('￥170.82')
+
+    // the next change starts from there
+    t.kit.replies.store_pifa_order_calc = ok({ Order_TotalPrice: '256.23' })
+    await tapIn(0, '.plus')
+    expect(JSON.parse(t.acts('store_pifa_order_calc').at(-1)!.prod_json)).toEqual({ 1022: { 0: 2 }, 1034: { 0: 2 } })
+  })
+
   it('a show while the list after an act is on its way: the act ends and the next one goes out', async () => {
     signedIn()
     t.kit.replies.get_store_pifa_apply_order = ok([order(880001, 20), order(880002, 20)])
