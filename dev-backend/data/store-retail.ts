@@ -224,7 +224,9 @@ function seedOrder(state: ServerState, store: NetworkStore, seed: OrderSeed, at:
   const lines = seed.lines.map((l) => seedLine(l.id, l.qty, origin))
   const goods = lines.reduce((sum, l) => sum + cents(l.prod_price) * l.prod_count, 0)
   const fee = seed.shipping ? cents(seed.shipping.Price) : 0
-  const placed = Math.floor(at - seed.placedAgo * HOUR)
+  // an order of the last hour stays on today's date: the store's "today" has one at any hour
+  const ago = at - seed.placedAgo * HOUR
+  const placed = Math.floor(seed.placedAgo < 1 ? Math.max(ago, dayStart(dayText(at))) : ago)
   const paid = seed.status >= 2
   const virtual = !!seed.virtual
   const order = createOrder(state, {
@@ -232,7 +234,7 @@ function seedOrder(state: ServerState, store: NetworkStore, seed: OrderSeed, at:
     Order_Type: 'shop',
     Order_Status: seed.status,
     Order_CreateTime: placed,
-    Pay_time: paid ? placed + 3 * 60 : 0,
+    Pay_time: paid ? Math.min(placed + 3 * 60, at) : 0,
     Order_Shipping: seed.shipping ? JSON.stringify(seed.shipping) : '',
     Order_ShippingID: seed.status >= 3 && !virtual ? `SF${String(placed).slice(-10)}` : '',
     prod_list: lines,
