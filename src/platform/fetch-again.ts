@@ -34,7 +34,7 @@ const failedOnce = new Set<string>()
 const recovered = new Map<string, Promise<unknown>>()
 let attempt = 0
 // by loader: the first module that arrived, whatever address it came from
-const arrived = new WeakMap<() => Promise<unknown>, { module: unknown }>()
+let arrived = new WeakMap<() => Promise<unknown>, { module: unknown }>()
 
 function download<T>(load: () => Promise<T>): Promise<T> {
   return load().catch((err: unknown) => {
@@ -86,10 +86,11 @@ export function answers(url: string): Promise<boolean> {
   )
 }
 
-/** Test hook: how a module is fetched under a fresh address; null restores the browser's own. */
+/** Test hook: how a module is fetched under a fresh address (null: the browser's own); every loader starts afresh. */
 export function __setFreshImport(fn: Importer | null): void {
   importFresh = fn ?? ((url) => import(/* @vite-ignore */ url))
   failedOnce.clear()
   recovered.clear()
   attempt = 0
+  arrived = new WeakMap()
 }
