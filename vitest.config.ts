@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // the first test of a page also loads the page's modules, which a busy machine takes seconds for
+      testTimeout: 20_000,
       // the app's development log is noise in test output
       onConsoleLog: (log: string) => !log.startsWith('[kestrova]'),
       // Vant's style entries import CSS, which only Vite's pipeline can load

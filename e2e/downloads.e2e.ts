@@ -1,7 +1,9 @@
 // The app's own files on a poor network: a page whose code, or the map of all pages, does not come
-// says so and offers a retry; a slow page opens once; toasts wait for the sheets that draw them.
+// (fails, or gets no answer) says so and offers a retry; a slow page opens once; toasts wait for
+// the sheets that draw them. Engines differ on a module that failed: some keep the failure for the
+// whole document, others fetch it again at the next import; both are played here.
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core'
 import { useStack } from './kit'
 
 const stack = useStack()
@@ -17,10 +19,12 @@ interface Line {
   hits: number
 }
 
+const builtFile = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`)
+
 /** Intercepts the built file `<name>-<hash>.js`, also when it is asked for under a fresh address. */
 async function cut(context: BrowserContext, name: string, delay = 0): Promise<Line> {
   const line: Line = { down: delay === 0, hits: 0 }
-  await context.route(new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`), async (route) => {
+  await context.route(builtFile(name), async (route) => {
     line.hits++
     if (line.down) return route.abort('internetdisconnected')
     if (delay) await new Promise((r) => setTimeout(r, delay))
@@ -113,6 +117,7 @@ describe('a page whose code does not come', () => {
     await detail.getByRole('button', { name: '重新加载' }).click()
     const bar = page.locator('[data-subwindow="goodsBottom"]')
     await expect.poll(() => bar.getByText('立即购买', { exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => detail.getByText(PRODUCT).first().isVisible()).toBe(true)
     expect(await stack.log('prod_detail')).toHaveLength(1)
   })
 
@@ -132,22 +137,64 @@ describe('a page whose code does not come', () => {
     expect(await sameDocument(page)).toBe(true)
   })
 
-  it('a shared file the page needs that failed comes back with "重新加载", the app loading again on that page', async () => {
-    // the browser keeps that failure for the document: only a reload fetches the file again
-    const { page, line } = await open('/pages/index/index', 'api-more')
+  // "我的" needs a file shared with other pages; it fails while the network is down
+  async function sharedFileDown(keptForTheDocument: boolean): Promise<{ page: Page; documents: () => number }> {
+    let documents = 0
+    let failedIn = 0
+    const line: Line = { down: true, hits: 0 }
+    const page = await stack.open('/pages/index/index', {
+      signedIn: true,
+      prepare: async (c) => {
+        await c.route(
+          (url) => url.pathname === '/',
+          (route) => {
+            if (route.request().isNavigationRequest()) documents++
+            return route.continue()
+          },
+        )
+        await c.route(builtFile('api-more'), (route) => {
+          line.hits++
+          // as an engine that keeps a failed module's failure until the document loads again
+          if (line.down || (keptForTheDocument && failedIn === documents)) {
+            failedIn = documents
+            return route.abort('internetdisconnected')
+          }
+          return route.continue()
+        })
+      },
+    })
     await expect.poll(() => page.locator('.kv-tabbar').isVisible()).toBe(true)
     await page.locator('.kv-tab', { hasText: '我的' }).click()
     const person = onPage(page, 'pages/person/person')
     await failedShown(person, '个人中心', false)
     await retryStillDown(person)
-
     line.down = false
-    await markDocument(page)
-    await person.getByRole('button', { name: '重新加载' }).click()
+    return { page, documents: () => documents }
+  }
+
+  async function personShown(page: Page): Promise<void> {
+    const person = onPage(page, 'pages/person/person')
     await expect.poll(() => person.locator('.shortcut', { hasText: '收藏' }).isVisible()).toBe(true)
-    expect(await sameDocument(page)).toBe(false)
     expect(await person.getByText(FAILED).count()).toBe(0)
     expect(await stack.route(page)).toMatch(/^\/pages\/person\/person/)
+    expect(await page.locator('.kv-tabbar').isVisible()).toBe(true)
+    expect(await page.locator('.kv-tabbar .kv-tab-on').textContent()).toContain('我的')
+  }
+
+  it('a shared file the page needs that failed comes back with "重新加载", whichever way the browser fetches it again', async () => {
+    const { page } = await sharedFileDown(false)
+    await onPage(page, 'pages/person/person').getByRole('button', { name: '重新加载' }).click()
+    await personShown(page)
+    await page.locator('.kv-tab', { hasText: '首页' }).click()
+    await expect.poll(() => onPage(page, 'pages/index/index').isVisible()).toBe(true)
+  })
+
+  it('a shared file the browser keeps as failed comes back with "重新加载", the app loading again on that page', async () => {
+    const { page, documents } = await sharedFileDown(true)
+    const before = documents()
+    await onPage(page, 'pages/person/person').getByRole('button', { name: '重新加载' }).click()
+    await personShown(page)
+    expect(documents()).toBe(before + 1)
   })
 
   it('a slow page opens once for three taps', async () => {
@@ -163,6 +210,48 @@ describe('a page whose code does not come', () => {
     await new Promise((r) => setTimeout(r, 500))
     expect(await onPage(page, 'pagesA/person/collection').count()).toBe(1)
     expect(await stack.log('get_favourite_prod_list')).toHaveLength(1)
+  })
+})
+
+describe('a page whose code neither fails nor comes', () => {
+  /** The product page's code is asked for and held without an answer; the page clock is ours to move. */
+  async function hung(): Promise<{ page: Page; held: Route[] }> {
+    const held: Route[] = []
+    const page = await stack.open(DETAIL, {
+      signedIn: true,
+      prepare: async (c) => {
+        await c.clock.install()
+        await c.route(builtFile('detail'), (route) => void held.push(route))
+      },
+    })
+    await expect.poll(() => held.length).toBe(1)
+    return { page, held }
+  }
+
+  it('after 15 s shows the failed view with back, which leaves it', async () => {
+    const { page } = await hung()
+    const detail = onPage(page, 'pages/detail/detail')
+    await page.clock.fastForward(10_000)
+    expect(await detail.getByText(FAILED).count()).toBe(0)
+    await page.clock.fastForward(5_000)
+    await failedShown(detail, '商品详情', true)
+    await detail.locator('.kv-nav-back').click()
+    await expect.poll(() => stack.route(page)).toMatch(/^\/pages\/index\/index/)
+    expect(await page.locator('.kv-tabbar').isVisible()).toBe(true)
+  })
+
+  it('an answer that comes after its time is the page "重新加载" opens', async () => {
+    const { page, held } = await hung()
+    const detail = onPage(page, 'pages/detail/detail')
+    await page.clock.fastForward(15_000)
+    await failedShown(detail, '商品详情', true)
+    await held[0].continue()
+    await markDocument(page)
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => detail.getByText(PRODUCT).first().isVisible()).toBe(true)
+    expect(await sameDocument(page)).toBe(true)
+    expect(held).toHaveLength(1)
+    expect(await stack.log('prod_detail')).toHaveLength(1)
   })
 })
 

@@ -113,8 +113,6 @@ interface OrderSeed {
   status: number
   /** Hours before now. */
   placedAgo: number
-  /** Placed today whatever the hour, so a settlement of today always finds it. */
-  today?: boolean
   lines: Array<{ id: number; qty: number }>
   shipping?: { shipping_id: number; Express: string; Price: string }
   /** Another store than the own one: `send` ships it, `placed` took the order. */
@@ -138,7 +136,7 @@ const orderSeeds: OrderSeed[] = [
   { shopper: 9204, status: 1, placedAgo: 1, lines: [{ id: 1026, qty: 1 }], shipping: zt },
   { shopper: 9202, status: 3, placedAgo: 30, lines: [{ id: 1019, qty: 1 }], shipping: sf },
   // a same-city order delivered within the hour
-  { shopper: 9203, status: 4, placedAgo: 0.3, today: true, lines: [{ id: 1023, qty: 1 }], shipping: city },
+  { shopper: 9203, status: 4, placedAgo: 0.3, lines: [{ id: 1023, qty: 1 }], shipping: city },
   { shopper: 9201, status: 4, placedAgo: 26, lines: [{ id: 1038, qty: 2 }], shipping: sf },
   { shopper: 9202, status: 4, placedAgo: 5 * 24, lines: [{ id: 1032, qty: 1 }], shipping: sf },
   { shopper: 9204, status: 4, placedAgo: 9 * 24, lines: [{ id: 1021, qty: 1 }], shipping: zt },
@@ -226,10 +224,9 @@ function seedOrder(state: ServerState, store: NetworkStore, seed: OrderSeed, at:
   const lines = seed.lines.map((l) => seedLine(l.id, l.qty, origin))
   const goods = lines.reduce((sum, l) => sum + cents(l.prod_price) * l.prod_count, 0)
   const fee = seed.shipping ? cents(seed.shipping.Price) : 0
-  const ago = Math.floor(at - seed.placedAgo * HOUR)
-  const midnight = new Date(at * 1000)
-  midnight.setHours(0, 0, 0, 0)
-  const placed = seed.today ? Math.max(ago, Math.floor(midnight.getTime() / 1000)) : ago
+  // an order of the last hour stays on today's date: the store's "today" has one at any hour
+  const ago = at - seed.placedAgo * HOUR
+  const placed = Math.floor(seed.placedAgo < 1 ? Math.max(ago, dayStart(dayText(at))) : ago)
   const paid = seed.status >= 2
   const virtual = !!seed.virtual
   const order = createOrder(state, {
@@ -237,7 +234,7 @@ function seedOrder(state: ServerState, store: NetworkStore, seed: OrderSeed, at:
     Order_Type: 'shop',
     Order_Status: seed.status,
     Order_CreateTime: placed,
-    Pay_time: paid ? placed + 3 * 60 : 0,
+    Pay_time: paid ? Math.min(placed + 3 * 60, at) : 0,
     Order_Shipping: seed.shipping ? JSON.stringify(seed.shipping) : '',
     Order_ShippingID: seed.status >= 3 && !virtual ? `SF${String(placed).slice(-10)}` : '',
     prod_list: lines,

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { __setFreshImport } from '@/platform/fetch-again'
+import { __setFreshImport, DOWNLOAD_DEADLINE_MS } from '@/platform/fetch-again'
 import { laterPart } from './later-part'
 
 const URL = 'http://127.0.0.1:8787/assets/product-blocks-Bx1.js'
 const offline = () => new TypeError(`Failed to fetch dynamically imported module: ${URL}`)
 
-afterEach(() => __setFreshImport(null))
+afterEach(() => {
+  __setFreshImport(null)
+  vi.useRealTimers()
+})
 
 describe('a part fetched after the start', () => {
   it('after a failed download fetches its file again under a fresh address, and picks from what came', async () => {
@@ -32,5 +35,25 @@ describe('a part fetched after the start', () => {
     await Promise.all([part.load(), part.load(), part.load()])
     expect(file).toHaveBeenCalledTimes(1)
     expect(part.current.value).toBe('icon')
+  })
+
+  it('counts a download without an answer as failed, and draws it at the next load when it came late', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let arrive = (_m: unknown): void => {}
+    const file = vi.fn().mockReturnValueOnce(new Promise((r) => (arrive = r)))
+    const part = laterPart(file, (m: { blocks: string }) => m.blocks)
+
+    const settled = part.load()
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_DEADLINE_MS)
+    await settled
+    expect(part.failed.value).toBe(true)
+    expect(part.current.value).toBeNull()
+
+    arrive({ blocks: 'later blocks' })
+    await vi.advanceTimersByTimeAsync(0)
+    await part.load()
+    expect(part.current.value).toBe('later blocks')
+    expect(file).toHaveBeenCalledTimes(1)
   })
 })

@@ -15,8 +15,8 @@ export interface LaterPart<T> {
 }
 
 /**
- * The part that `pick` takes from the module `file` imports. A file whose download failed is asked
- * for under a fresh address the next time, since the browser keeps the failure under the old one.
+ * The part that `pick` takes from the module `file` imports. A download that failed, or got no
+ * answer in time, counts as failed and is asked for again at the next `load`.
  */
 export function laterPart<M, T = M>(
   file: () => Promise<M>,

@@ -89,4 +89,29 @@ describe('toasts asked for before the sheets are in', () => {
       errMsg: 'requestPayment:fail',
     })
   })
+
+  it('a dialog or an action sheet asked for while the download hangs settles when its time is up', async () => {
+    let arrive = (): void => {}
+    const ui = await freshUi(() => new Promise<void>((r) => (arrive = r)))
+    const { DOWNLOAD_DEADLINE_MS } = await import('./fetch-again')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const modal = vi.fn()
+    const sheet = vi.fn()
+    ui.showModal({ content: '确定删除吗?' }).then(modal)
+    ui.showActionSheet({ itemList: ['拍照'] }).catch(sheet)
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_DEADLINE_MS - 1)
+    expect(modal).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(modal).toHaveBeenCalledWith({ confirm: false, cancel: true })
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.any(String) }))
+    vi.useRealTimers()
+
+    // they came late: the next ask draws at once
+    arrive()
+    await vi.waitFor(() => {
+      ui.showToast({ title: '加入成功' })
+      expect(shownText()).toEqual(['加入成功'])
+    })
+  })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { __setLocation, __toastState, getCurrentPages } from '@/platform'
 import { settle } from '@/platform/shell/testing'
 import { ls } from '@/common/tool'
@@ -29,6 +29,9 @@ describe('channel choice', () => {
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await settle()
   }
+  // a sent return moves on to the records a second after its answer: within its test, not over the next
+  const refundRecordsShown = () =>
+    vi.waitFor(() => expect(t.route()).toBe('pagesA/procurement/refundRecords'), { timeout: 3000 })
   const answer = (allow: number, found = [shop(13), shop(21)]) => {
     ls.set('Stores_ID', 31)
     t.kit.replies.get_store_detail = ok({ Stores_ID: 31, allow_from_plat: allow })
@@ -67,6 +70,7 @@ describe('channel choice', () => {
       ...fields,
     })
     expect(ls.get('productMy')).toBe('')
+    await refundRecordsShown()
   })
 
   it.each([
@@ -149,6 +153,7 @@ describe('channel choice', () => {
     await t.release('store_prod_back_submit')
     await t.tap(confirm)
     expect(t.acts('store_prod_back_submit')).toHaveLength(1)
+    await refundRecordsShown()
   })
 
   it('moves an order once for a double tap on a store', async () => {

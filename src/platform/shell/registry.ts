@@ -8,8 +8,8 @@ type Loader = () => Promise<Module>
 
 // The entry page comes with the start itself, which draws it first. The other tab pages load
 // straight away; every other page is found in the map of all page files, a chunk of its own
-// fetched when the start is over or a page needs it. A file whose download failed is fetched again
-// the next time it is needed.
+// fetched when the start is over or a page needs it. A file whose download failed, or got no answer
+// in time, is fetched again the next time it is needed.
 const entryFiles: Partial<Record<string, Module>> = import.meta.glob<Module>('/src/pages/index/index.vue', {
   eager: true,
 })
