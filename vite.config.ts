@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
               { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
               // the later parts come as one file with the library pieces they use, instead of a
               // dozen small ones that hold up the home's pictures on a slow network
-              { name: laterPartOf, priority: 1, includeDependenciesRecursively: false },
+              { name: laterPartOf, debugName: 'later-parts', priority: 1, includeDependenciesRecursively: false },
             ],
           },
         },

@@ -27,18 +27,25 @@ function onScreen(img: HTMLImageElement): boolean {
 
 /** Runs `fn` once every picture on screen has loaded or failed, also those drawn meanwhile. */
 export function afterPicturesIn(fn: () => void): void {
-  const until = performance.now() + PICTURES_WAIT_MS
+  let expired = false
+  let next = (): void => {}
+  const cap = setTimeout(() => {
+    expired = true
+    next()
+  }, PICTURES_WAIT_MS)
   const check = (): void => {
-    const waiting = [...document.images].filter((img) => !img.complete && onScreen(img))
-    const left = until - performance.now()
-    if (!waiting.length || left <= 0) return fn()
+    const waiting = [...document.querySelectorAll('img')].filter((img) => !img.complete && onScreen(img))
+    if (!waiting.length || expired) {
+      clearTimeout(cap)
+      return fn()
+    }
     let pending = waiting.length
-    let next = (): void => {
-      next = () => {}
-      clearTimeout(timer)
+    let moved = false
+    next = () => {
+      if (moved) return
+      moved = true
       afterPaint(check)
     }
-    const timer = setTimeout(() => next(), left)
     const settled = (): void => {
       if (--pending === 0) next()
     }
