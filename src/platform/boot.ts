@@ -76,7 +76,9 @@ function afterStart(opened: Promise<void>): void {
     if (firstTapPages.some((path) => findPage(path)?.subWindows?.length)) loadSubWindowSlot().catch(() => {})
     loadSheets().catch(() => {})
   }
-  const warmSoon = (): void => afterPicturesIn(() => whenIdle(warm))
+  const warmSoon = (): void => {
+    if (!warmed) afterPicturesIn(() => whenIdle(warm))
+  }
   window.addEventListener('pointerdown', warm, { once: true, capture: true })
   onStartDrawn(warmSoon)
   const later = (): void => void setTimeout(warmSoon, WARM_AFTER_MS)
