@@ -6,7 +6,7 @@ import Shell from './shell/Shell.vue'
 import { openInitial } from './shell/stack'
 import { parseAddress, startAddressSync } from './shell/address'
 import { findPageComponent, findSubWindowComponent, loadSubWindowSlot, warmPageFiles } from './shell/registry'
-import { onStartDrawn, whenIdle } from './frames'
+import { afterPicturesIn, onStartDrawn, whenIdle } from './frames'
 import { getPageScrollElement } from './page'
 import { setPageScroller } from './ui'
 import { loadSheets } from './sheets'
@@ -34,16 +34,25 @@ export function bootApp({ install, onLaunch }: BootOptions, selector = '#app'): 
   } catch (err) {
     console.error('[launch]', err)
   }
-  void openInitial(entryPage, url).then(afterStart)
+  let opened: Promise<void>
+  try {
+    opened = openInitial(entryPage, url)
+  } catch (err) {
+    opened = Promise.reject(err)
+  }
+  afterStart(opened)
   startAddressSync()
   return app
 }
 
 // What no first page needs (the map of every page, the tab pages, the page a first tap opens, the
-// sheets) is fetched while the main thread is idle once the first page has drawn its first screen,
-// or when the shopper first touches the screen: not while the first page draws and fetches its
-// pictures. A first page that never tells gets it a while after the start.
+// sheets) is fetched once the first page has drawn its first screen and the pictures on it are in,
+// while the main thread is idle, or when the shopper first touches the screen: never while the
+// first page draws and fetches what the shopper looks at. A first page that never tells gets it a
+// while after it opened or failed, and one whose code never comes at the latest a while after the
+// start.
 const WARM_AFTER_MS = 3000
+const WARM_AT_LATEST_MS = 20_000
 
 /** Fetches a page's file and its sub-windows (it opens once they are all in) ahead of its first opening. */
 function warmPage(path: string): void {
@@ -55,7 +64,7 @@ function warmPage(path: string): void {
   }
 }
 
-function afterStart(): void {
+function afterStart(opened: Promise<void>): void {
   let warmed = false
   const warm = (): void => {
     if (warmed) return
@@ -67,7 +76,15 @@ function afterStart(): void {
     if (firstTapPages.some((path) => findPage(path)?.subWindows?.length)) loadSubWindowSlot().catch(() => {})
     loadSheets().catch(() => {})
   }
+  const warmSoon = (): void => {
+    if (!warmed) afterPicturesIn(() => whenIdle(warm))
+  }
   window.addEventListener('pointerdown', warm, { once: true, capture: true })
-  onStartDrawn(() => whenIdle(warm))
-  setTimeout(() => whenIdle(warm), WARM_AFTER_MS)
+  onStartDrawn(warmSoon)
+  const later = (): void => void setTimeout(warmSoon, WARM_AFTER_MS)
+  opened.then(later, (err: unknown) => {
+    console.error('[start]', err)
+    later()
+  })
+  setTimeout(warmSoon, WARM_AT_LATEST_MS)
 }
