@@ -8,8 +8,8 @@
  * carries no `msg`, so a handler that shows a reply's `msg` shows nothing for it either.
  */
 export class Dropped extends Error {
-  constructor() {
-    super('dropped: a later request was made')
+  constructor(why = 'a later request was made') {
+    super('dropped: ' + why)
     this.name = 'Dropped'
   }
 }

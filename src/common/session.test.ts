@@ -79,7 +79,7 @@ describe('getInitData while the launch asks for the configuration', () => {
 
   it.each([
     ['failed', { errorCode: 1, msg: '服务忙' }],
-    ['said the login expired (such a request never settles)', { errorCode: 66001, msg: '登录已过期' }],
+    ['said the login expired', { errorCode: 66001, msg: '登录已过期' }],
   ])('after the launch request %s, a read gives the empty record as before and asks nothing', async (_n, reply) => {
     const launch = heldReply()
     loadConfigAtLaunch()

@@ -25,6 +25,8 @@ export interface CallOptions {
   is_tap?: boolean
   /** Send no `User_ID`. */
   noUid?: boolean
+  /** Sent without the shopper asking: no message when it gets no reply. */
+  background?: boolean
   /** Accepted and without effect. */
   timelen?: number
   /** Accepted and without effect. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
+import { answerInAct, currentAct } from './shell/stack'
 import { loggingPage, mountShell, settle, type Log } from './shell/testing'
 
 const INDEX = '/pages/index/index'
@@ -225,5 +226,58 @@ describe('page stack', () => {
     await navigateTo({ url: RESULT, success: () => order.push('success'), complete: () => order.push('complete') })
     expect(log).toContain('result#1 load {}')
     expect(order).toEqual(['success', 'complete'])
+  })
+})
+
+describe('a page the shopper has left moves nobody', () => {
+  type Move = () => Promise<void>
+  /** An answer that comes for the page on top now, after `meanwhile` moved the shopper. */
+  async function answerAfter(meanwhile: Move, move: Move): Promise<void> {
+    const act = currentAct()
+    await meanwhile()
+    await settle()
+    await new Promise<void>((resolve) => answerInAct(act, resolve)).then(move)
+    await settle()
+  }
+
+  it.each<[string, Move, Move, string[]]>([
+    ['a redirect after the page was closed', () => navigateBack(), () => redirectTo({ url: RESULT }), [INDEX]],
+    ['an open-page after the page was closed', () => navigateBack(), () => navigateTo({ url: RESULT }), [INDEX]],
+    ['a switch-tab after the page was closed', () => navigateBack(), () => switchTab({ url: CART }), [INDEX]],
+    ['a back after the page was closed', () => navigateBack(), () => navigateBack(), [INDEX]],
+    [
+      'a redirect from a covered page',
+      () => navigateTo({ url: RESULT }),
+      () => redirectTo({ url: CART }),
+      [INDEX, CHECK, RESULT],
+    ],
+    ['a back from a covered page', () => navigateTo({ url: RESULT }), () => navigateBack(), [INDEX, CHECK, RESULT]],
+    [
+      'an open-page from a covered page',
+      () => navigateTo({ url: RESULT }),
+      () => navigateTo({ url: RESULT }),
+      [INDEX, CHECK, RESULT, RESULT],
+    ],
+    ['a redirect from the page still on top', async () => {}, () => redirectTo({ url: RESULT }), [INDEX, RESULT]],
+  ])('%s', async (_name, meanwhile, move, pages) => {
+    await navigateTo({ url: CHECK })
+    await settle()
+    const moved = vi.fn()
+    await answerAfter(meanwhile, () => move().then(moved))
+    expect(routes()).toEqual(pages.map((p) => p.slice(1)))
+    // whatever happened, the caller's wait ends
+    expect(moved).toHaveBeenCalled()
+  })
+
+  it('a tap after the answer has run on is the top page again', async () => {
+    await navigateTo({ url: CHECK })
+    await settle()
+    await answerAfter(
+      () => navigateBack(),
+      async () => {},
+    )
+    await new Promise((r) => setTimeout(r, 0))
+    await navigateTo({ url: RESULT })
+    expect(routes()).toEqual(['pages/index/index', 'pages/classify/result'])
   })
 })

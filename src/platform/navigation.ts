@@ -1,6 +1,8 @@
 // The framework's own navigation functions, with success/fail/complete callbacks. The app's
 // wrapper in common/nav adds the tenant parameter and the fallbacks on top of these.
 import {
+  actingPage,
+  mayNavigate,
   stack,
   stackNavigateBack,
   stackNavigateTo,
@@ -48,6 +50,14 @@ function settle(result: StackResult, opts: Callbacks): Promise<void> {
   })
 }
 
+/**
+ * A page that the shopper has left moves nobody: its answer may still come, but the move it asks
+ * for then does nothing, and settles so that nothing waits on it.
+ */
+function go(api: string, replacesTop: boolean, run: () => StackResult, opts: Callbacks): Promise<void> {
+  return mayNavigate(actingPage(), replacesTop) ? settle(safe(run, api), opts) : Promise.resolve()
+}
+
 function safe(run: () => StackResult, api: string): StackResult {
   try {
     return run()
@@ -59,40 +69,26 @@ function safe(run: () => StackResult, api: string): StackResult {
 
 /** Pushes a new instance of a page; fails for a tab page and an unknown path. */
 export function navigateTo(opts: NavOptions): Promise<void> {
-  return settle(
-    safe(() => stackNavigateTo(opts?.url), 'navigateTo'),
-    opts ?? {},
-  )
+  return go('navigateTo', false, () => stackNavigateTo(opts?.url), opts ?? {})
 }
 
 /** Replaces the top page; fails for a tab page and an unknown path. */
 export function redirectTo(opts: NavOptions): Promise<void> {
-  return settle(
-    safe(() => stackRedirectTo(opts?.url), 'redirectTo'),
-    opts ?? {},
-  )
+  return go('redirectTo', true, () => stackRedirectTo(opts?.url), opts ?? {})
 }
 
 /** Shows a tab page (matched by path, query kept only when it creates the tab); closes every other page. */
 export function switchTab(opts: NavOptions): Promise<void> {
-  return settle(
-    safe(() => stackSwitchTab(opts?.url), 'switchTab'),
-    opts ?? {},
-  )
+  return go('switchTab', false, () => stackSwitchTab(opts?.url), opts ?? {})
 }
 
 export function navigateBack(opts: BackOptions = {}): Promise<void> {
-  return settle(
-    safe(() => stackNavigateBack(opts.delta ?? 1), 'navigateBack'),
-    opts,
-  )
+  // going back closes the top page: only the page on top may ask for it
+  return go('navigateBack', true, () => stackNavigateBack(opts.delta ?? 1), opts)
 }
 
 export function reLaunch(opts: NavOptions): Promise<void> {
-  return settle(
-    safe(() => stackReLaunch(opts?.url), 'reLaunch'),
-    opts ?? {},
-  )
+  return go('reLaunch', false, () => stackReLaunch(opts?.url), opts ?? {})
 }
 
 export interface PageInstance {

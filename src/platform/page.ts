@@ -119,3 +119,5 @@ export function getCurrentRoute(): string {
 export function getPageScrollElement(): HTMLElement | null {
   return topPage()?.scrollEl ?? null
 }
+
+export { answerInAct, currentAct, runInAct, type ActContext } from './shell/stack'

@@ -15,6 +15,7 @@ import {
   showToast,
 } from './ui'
 import { tempFile } from './services/temp-files'
+import { __resetStack, answerInAct, currentAct, stackNavigateBack, stackNavigateTo, stackReLaunch } from './shell/stack'
 
 afterEach(async () => {
   hideToast()
@@ -63,6 +64,43 @@ describe('toast', () => {
     await new Promise((r) => setTimeout(r, 150))
     await toastTexts(['第二条'])
     await toastTexts([])
+  })
+})
+
+describe('the loading indicator of a page', () => {
+  it.each<[string, () => void, string[]]>([
+    ['leaves with the page that showed it', () => stackNavigateBack(), []],
+    ['leaves when another page covers it', () => stackNavigateTo('/pages/classify/result'), []],
+  ])('%s', async (_name, move, texts) => {
+    __resetStack()
+    stackReLaunch('/pages/index/index')
+    stackNavigateTo('/pages/order/check')
+    showLoading({ title: '正在加载中', mask: true })
+    await toastTexts(['正在加载中'])
+    move()
+    await toastTexts(texts)
+  })
+
+  it("an earlier call's late hide leaves a later call's indicator", async () => {
+    __resetStack()
+    stackReLaunch('/pages/index/index')
+    const first = showLoading({ title: '加载中' })
+    showLoading({ title: '正在提交' })
+    hideLoading(first)
+    await toastTexts(['正在提交'])
+  })
+})
+
+describe('an answer its page is to ignore', () => {
+  it('shows nothing the code that awaited it asks for', async () => {
+    const answered = new Promise<void>((resolve) => answerInAct({ ...currentAct(), silent: true }, resolve))
+    await answered.then(() => {
+      showToast({ title: '下单失败', icon: 'none' })
+      return showModal({ content: '获取支付参数失败:' })
+    })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(visibleToasts()).toEqual([])
+    expect(document.querySelector('.van-dialog')).toBeNull()
   })
 })
 

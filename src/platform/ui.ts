@@ -2,6 +2,7 @@
 // sheets-parts.ts, fetched after the start) and picking, keyboard, system info and size units.
 import { reactive } from 'vue'
 import { registerTempFile } from './services/temp-files'
+import { isSilenced, onStackChange, topPage, currentAct } from './shell/stack'
 import { withSheets } from './sheets'
 
 // ---- toast and loading ------------------------------------------------------------------------
@@ -88,7 +89,17 @@ function startToastTimer(): void {
   }, toastState.duration)
 }
 
+// Counts the toasts and dialogs shown, so a message that is only wanted when nothing else was
+// said can tell.
+let notices = 0
+
+export function noticesShown(): number {
+  return notices
+}
+
 export function showToast(opts: ToastOptions): void {
+  if (isSilenced()) return
+  notices++
   // the toast takes the centre from the loading indicator
   loadingState.show = false
   toastState.seq++
@@ -109,15 +120,30 @@ export function hideToast(): void {
   toastState.show = false
 }
 
-/** The one loading indicator of the app; a second call only changes its text. */
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+let loadingSeq = 0
+// the page the indicator was shown for: it leaves with that page
+let loadingPage: string | undefined
+
+onStackChange(() => {
+  if (loadingState.show && loadingPage !== undefined && topPage()?.key !== loadingPage) loadingState.show = false
+})
+
+/**
+ * The one loading indicator of the app; a second call only changes its text. Gives a ticket
+ * that hides it only while it is still this call's.
+ */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): number {
   ensureToastHost()
   loadingState.message = opts.title ?? ''
   loadingState.forbidClick = !!opts.mask
   loadingState.show = true
+  loadingPage = currentAct().page?.key
+  return ++loadingSeq
 }
 
-export function hideLoading(): void {
+/** Without a ticket hides whatever shows; with one, only the indicator of that call. */
+export function hideLoading(ticket?: number): void {
+  if (ticket !== undefined && ticket !== loadingSeq) return
   loadingState.show = false
 }
 
@@ -145,6 +171,8 @@ export interface ModalOptions {
 }
 
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  if (isSilenced()) return Promise.resolve({ confirm: false, cancel: true })
+  notices++
   return new Promise((resolve) => {
     const answer = (confirm: boolean) => {
       const res = { confirm, cancel: !confirm }

@@ -1,6 +1,7 @@
-import { hideLoading, request, showLoading } from '@/platform'
+import { answerInAct, currentAct, hideLoading, noticesShown, request, runInAct, showLoading } from '@/platform'
 import { useStore } from '@/state'
 import { apiBaseUrl, REQUEST_TIMEOUT } from '../config'
+import { Dropped } from '../latest'
 import { debugLog } from '../log'
 import { navigateTo } from '../nav'
 import { error } from '../notice'
@@ -14,6 +15,9 @@ const LOGIN_EXPIRED = 66001
 const LOGIN_PAGE = '/pages/login/login'
 const LOADING_HIDE_DELAY = 500
 
+/** What a tapped act that got no reply at all tells the shopper. */
+export const NO_REPLY_MSG = '网络不给力，请稍后重试'
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -22,7 +26,7 @@ function hasText(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-/** The first expired login of a run signs out and opens the login page; the call never settles. */
+/** The first expired login of a run signs out and opens the login page. */
 function signOutOnce(reply: Record<string, unknown>): void {
   const store = useStore()
   if (store.lockToLogin) return
@@ -30,12 +34,15 @@ function signOutOnce(reply: Record<string, unknown>): void {
   error(reply.msg)
   store.SET_USER_INFO({})
   store.SET_STORES_ID(null)
-  void navigateTo({ url: LOGIN_PAGE })
+  // for the whole app, whichever page's call met it
+  runInAct({ page: undefined, tapped: false, silent: false }, () => navigateTo({ url: LOGIN_PAGE }))
 }
 
 /**
  * Posts one form and judges the reply envelope: 0 and 88001 resolve with the reply, 66001 signs
- * out once per run and leaves the call pending, anything else rejects with the body.
+ * out once per run and rejects with `Dropped` (its page shows nothing for it), anything else
+ * rejects with the body. A tapped act that got no reply rejects with the no-reply text as its
+ * `msg`, which is shown unless the page said something itself.
  */
 export function ajax<T = unknown>(
   path: string,
@@ -44,11 +51,14 @@ export function ajax<T = unknown>(
   options: CallOptions = {},
 ): Promise<ApiReply<T>> {
   const opts = options || {}
+  const asker = currentAct()
+  const tapped = asker.tapped && !opts.background
+  const act = { ...asker, tapped }
   const tip = opts.tip
-  if (tip) showLoading({ title: tip, mask: !!opts.mask })
+  const loading = tip ? showLoading({ title: tip, mask: !!opts.mask }) : undefined
   const data = Array.isArray(body) ? body : toFormPairs(body || {})
   const afterCall = (): void => {
-    if (tip) setTimeout(() => hideLoading(), LOADING_HIDE_DELAY)
+    if (tip) setTimeout(() => hideLoading(loading), LOADING_HIDE_DELAY)
   }
 
   return new Promise<ApiReply<T>>((resolve, reject) => {
@@ -71,10 +81,11 @@ export function ajax<T = unknown>(
         if (isRecord(reply) && typeof reply.errorCode === 'number') {
           if (reply.errorCode === LOGIN_EXPIRED) {
             signOutOnce(reply)
+            answerInAct({ ...act, silent: true }, () => reject(new Dropped('the login expired')))
             return
           }
           if (SUCCESS_CODES.includes(reply.errorCode)) {
-            resolve(reply as ApiReply<T>)
+            answerInAct(act, () => resolve(reply as ApiReply<T>))
             return
           }
         }
@@ -84,12 +95,21 @@ export function ajax<T = unknown>(
           error('请求未成功')
         }
         debugLog(`${path} failed`, reply)
-        reject(reply)
+        answerInAct(act, () => reject(reply))
       },
       (err: unknown) => {
         afterCall()
         debugLog(`${path} transport failure`, isRecord(err) && 'errMsg' in err ? err.errMsg : err)
-        reject(err)
+        if (!tapped) {
+          answerInAct(act, () => reject(err))
+          return
+        }
+        const seen = noticesShown()
+        answerInAct(act, () => reject({ ...(isRecord(err) ? err : {}), msg: NO_REPLY_MSG }))
+        // after the page's own handling: one message for one failure
+        setTimeout(() => {
+          if (noticesShown() === seen) error(NO_REPLY_MSG)
+        }, 0)
       },
     )
   })

@@ -2,8 +2,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { useStore } from '@/state'
+import { isDropped } from '../latest'
 import { ls } from '../tool/storage'
 import { navLog, replyWith } from '../test-support/fake-platform'
+import { singleFlight } from '../busy'
 import { apiRequest } from './request'
 
 vi.mock('@/platform', async (importOriginal) => {
@@ -68,14 +70,6 @@ describe('reply judging', () => {
     expect(result.state).toBe(state)
     expect(result.value).toEqual(typeof body === 'string' && body === '' ? '' : body)
     expect(toastTitles()).toEqual(toasts)
-  })
-
-  it('a transport failure rejects with the platform error and shows nothing', async () => {
-    platform.setTransport(() => Promise.reject(new Error('offline')))
-    const result = await outcome(apiRequest('get_cart'))
-    expect(result.state).toBe('rejected')
-    expect(result.value).toEqual({ errMsg: expect.any(String) })
-    expect(toastTitles()).toEqual([])
   })
 
   it('an empty act sends nothing and tells the caller', async () => {
@@ -190,13 +184,17 @@ describe('loading indicator', () => {
 })
 
 describe('login expired (66001)', () => {
-  it('three at once: one message, one login page, none settles; signs out', async () => {
+  it('three at once: one message, one login page, each settles as dropped; signs out', async () => {
     ls.set('user_id', 7)
     ls.set('access_token', 'tok')
     useStore().SET_USER_INFO({ User_ID: 7, bind_stores: { Stores_ID: 4 } })
     answer(200, { errorCode: 66001, msg: '登录已过期' })
     const results = await Promise.all([1, 2, 3].map(() => outcome(apiRequest('get_cart'))))
-    expect(results.map((r) => r.state)).toEqual(['pending', 'pending', 'pending'])
+    expect(results.map((r) => [r.state, isDropped(r.value)])).toEqual([
+      ['rejected', true],
+      ['rejected', true],
+      ['rejected', true],
+    ])
     expect(toastTitles()).toEqual(['登录已过期'])
     expect(navLog.filter((n) => n.ok)).toEqual([
       { kind: 'navigateTo', url: '/pages/login/login?users_id=kv7demo2x9', ok: true },
@@ -220,6 +218,79 @@ describe('login expired (66001)', () => {
       '/pages/login/login?users_id=kv7demo2x9',
       '/pages/login/login?users_id=kv7demo2x9',
     ])
+    expect(toastTitles()).toEqual([])
+  })
+})
+
+describe('a login-expired call seen from a page', () => {
+  it('ends the single-flight act that awaited it, so the next tap sends again', async () => {
+    const { sent } = answer(200, { errorCode: 66001, msg: '' })
+    const order = singleFlight(() => apiRequest('create_order').catch(() => {}))
+    await order()
+    expect(order.busy.value).toBe(false)
+    await order()
+    expect(sent).toHaveLength(2)
+  })
+})
+
+describe('an act that got no reply', () => {
+  /** Calls `send` from a tap on a button, as a page's handler does. */
+  function tap<T>(send: () => Promise<T>): Promise<T> {
+    let sent: Promise<T> | undefined
+    const button = document.createElement('button')
+    document.body.append(button)
+    button.addEventListener('click', () => (sent = send()))
+    button.click()
+    button.remove()
+    return sent!
+  }
+  const offline = () => platform.setTransport(() => Promise.reject(new Error('offline')))
+  const afterTurn = () => new Promise((r) => setTimeout(r, 10))
+
+  it.each<[string, () => Promise<unknown>, string | undefined, string[]]>([
+    [
+      'a tapped act rejects with the no-reply text and says it once',
+      () => tap(() => apiRequest('add_cart')),
+      '网络不给力，请稍后重试',
+      ['网络不给力，请稍后重试'],
+    ],
+    ['a request no tap asked for stays silent', () => apiRequest('get_cart'), undefined, []],
+    [
+      'a tapped request marked background stays silent',
+      () => tap(() => apiRequest('get_cart', {}, { background: true })),
+      undefined,
+      [],
+    ],
+    ['the user log stays silent even from a tap', () => tap(() => apiRequest('write_user_log')), undefined, []],
+    ['the click record of a tap stays silent', () => tap(() => apiRequest('clickRecord')), undefined, []],
+  ])('%s', async (_name, send, msg, toasts) => {
+    // the answers of earlier tests have run on
+    await afterTurn()
+    offline()
+    const result = await outcome(send())
+    await afterTurn()
+    expect(result.state).toBe('rejected')
+    expect(result.value).toEqual({ errMsg: 'request:fail network error', ...(msg ? { msg } : {}) })
+    expect(toastTitles()).toEqual(toasts)
+  })
+
+  it('a page that says something itself is the only message', async () => {
+    offline()
+    await tap(() => apiRequest('order_pay')).catch((err: { msg?: string }) =>
+      platform.showModal({ content: '获取支付参数失败:' + err.msg }),
+    )
+    await afterTurn()
+    expect(toastTitles()).toEqual([])
+    expect(vi.mocked(platform.showModal).mock.calls.map(([o]) => o?.content)).toEqual([
+      '获取支付参数失败:网络不给力，请稍后重试',
+    ])
+  })
+
+  it('a refusal keeps its own text', async () => {
+    answer(200, { errorCode: 1, msg: '库存不足' })
+    const result = await outcome(tap(() => apiRequest('add_cart')))
+    await afterTurn()
+    expect(result.value).toEqual({ errorCode: 1, msg: '库存不足' })
     expect(toastTitles()).toEqual([])
   })
 })

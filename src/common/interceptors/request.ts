@@ -8,6 +8,9 @@ import { signedBody, type RequestRecord } from './sign'
 
 const TAP_GUARD_MS = 500
 
+/** Acts sent behind the shopper's back: a lost one tells nobody. */
+const BACKGROUND_ACTS = ['write_user_log', 'user_uuid_set', 'shopconfig', 'clickRecord']
+
 interface LastAct {
   act?: unknown
   time?: unknown
@@ -50,5 +53,6 @@ export function apiRequest<T = unknown>(
   record.Users_ID = get_Users_ID()
   record.env = GET_ENV()
 
-  return ajax<T>(path, 'POST', signedBody(record, now), opts)
+  const background = opts.background || BACKGROUND_ACTS.includes(act)
+  return ajax<T>(path, 'POST', signedBody(record, now), { ...opts, background })
 }

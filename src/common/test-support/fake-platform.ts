@@ -33,13 +33,16 @@ const knownPage = (url: string): boolean => /^\/pages(A)?\/\w+\/\w+$/.test(pathO
 const isTab = (url: string): boolean => TAB_PAGES.includes(pathOf(url))
 
 export function fakePlatform(actual: typeof Platform): typeof Platform {
+  const showToast = vi.fn()
+  const showModal = vi.fn(async () => ({ confirm: true, cancel: false }))
   return {
     ...actual,
-    showToast: vi.fn(),
+    showToast,
     hideToast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    showModal,
+    noticesShown: () => showToast.mock.calls.length + showModal.mock.calls.length,
     navigateTo: vi.fn((o: NavOpts) => attempt('navigateTo', o, knownPage(o.url) && !isTab(o.url))),
     redirectTo: vi.fn((o: NavOpts) => attempt('redirectTo', o, knownPage(o.url) && !isTab(o.url))),
     switchTab: vi.fn((o: NavOpts) => attempt('switchTab', o, isTab(o.url))),

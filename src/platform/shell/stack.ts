@@ -150,11 +150,84 @@ export function runHooks(rec: PageRecord, name: HookName, ...args: unknown[]): v
   // a copy: a hook may register or remove hooks while they run
   for (const fn of [...rec.hooks[name]]) {
     try {
-      fn(...args)
+      runInAct({ page: rec, tapped: false, silent: false }, () => fn(...args))
     } catch (err) {
       console.error(`[page ${rec.route}] ${name} hook failed`, err)
     }
   }
+}
+
+// ---- whose code is running --------------------------------------------------------------------
+
+/** Who a piece of page code runs for: the page that started it, and whether a tap started it. */
+export interface ActContext {
+  page: PageRecord | undefined
+  tapped: boolean
+  /** What the code shows in answer is not shown (a call settled that its page is to ignore). */
+  silent: boolean
+}
+
+let acting: ActContext | null = null
+let lastInput: Event | null = null
+// Enough turns for the code that awaited an answer to run on to its next wait of its own.
+const ANSWER_TURNS = 64
+
+const INPUT_EVENTS = ['click', 'touchend', 'keydown', 'change']
+if (typeof window !== 'undefined') {
+  for (const type of INPUT_EVENTS) window.addEventListener(type, (e) => (lastInput = e), true)
+}
+
+/** True while a tap (or other input) is handled, the turns its handlers wait for included. */
+function inInput(): boolean {
+  return lastInput !== null && lastInput.eventPhase !== 0
+}
+
+/** The code running now: a page hook, an answer to a page's call, or else a tap on the top page. */
+export function currentAct(): ActContext {
+  return acting ?? { page: topPage(), tapped: inInput(), silent: false }
+}
+
+/** The page whose hook or answer is running; none for a tap or a timer (the top page's then). */
+export function actingPage(): PageRecord | undefined {
+  return acting?.page
+}
+
+export function isSilenced(): boolean {
+  return acting?.silent === true
+}
+
+/** Runs `fn` for `act`, only while it runs. */
+export function runInAct<T>(act: ActContext, fn: () => T): T {
+  const before = acting
+  acting = act
+  try {
+    return fn()
+  } finally {
+    acting = before
+  }
+}
+
+/**
+ * Settles an answer for `act`: the code that awaited it runs in the turns that follow, so the
+ * act stays current for those turns (until another answer takes over).
+ */
+export function answerInAct(act: ActContext, settle: () => void): void {
+  const mine = { ...act }
+  let turns = ANSWER_TURNS
+  const tick = (): void => {
+    if (acting !== mine) return
+    if (--turns > 0) queueMicrotask(tick)
+    else acting = null
+  }
+  acting = mine
+  settle()
+  queueMicrotask(tick)
+}
+
+/** Whether `rec` may still move the shopper: on the stack, and on top for what replaces the top. */
+export function mayNavigate(rec: PageRecord | undefined, replacesTop: boolean): boolean {
+  if (!rec) return true
+  return replacesTop ? topPage() === rec : stack.includes(rec)
 }
 
 /** The page component has run its setup: its hooks are registered, so it loads now. */
