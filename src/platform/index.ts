@@ -1,5 +1,6 @@
 // The phone framework's surface, as the app sees it. A phone build replaces this folder alone.
 export * from './storage'
+export * from './storage-async'
 export {
   DEFAULT_TIMEOUT,
   encodeForm,
