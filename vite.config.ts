@@ -91,9 +91,15 @@ function laterPartOf(id: string, graph: ModuleGraph): string | null {
   return planned.modules.has(id) ? 'later-parts' : null
 }
 
+// imported by the templates that use them, so they come with those pages instead of the start
+const APP_WIDGETS: Record<string, string> = {
+  ServerImage: 'ServerImage.vue',
+  PageTitle: 'page-title.vue',
+  ZeqDialog: 'zeq-dialog.vue',
+}
 const appWidgets = (name: string) =>
-  name === 'ServerImage'
-    ? { from: fileURLToPath(new URL('./src/widgets/ServerImage.vue', import.meta.url)) }
+  Object.hasOwn(APP_WIDGETS, name)
+    ? { from: fileURLToPath(new URL(`./src/widgets/${APP_WIDGETS[name]}`, import.meta.url)) }
     : undefined
 
 function pickKestrova(source: NodeJS.ProcessEnv): Record<string, string> {

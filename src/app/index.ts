@@ -6,8 +6,6 @@ import { onUncaughtError } from '@/platform/boot'
 import { isDev } from '@/common/config'
 import { isDropped } from '@/common/latest'
 import { pageKit } from '@/common/fun'
-import PageTitle from '@/widgets/page-title.vue'
-import ZeqDialog from '@/widgets/zeq-dialog.vue'
 import { $vm, globalData, videoInstance } from '@/common/globals'
 import type { EventHub } from '@/common/hub'
 import { launch } from './launch'
@@ -45,11 +43,6 @@ export function installApp(app: App): void {
   // The state store first: the page kit's gates read it.
   app.use(createPinia())
   app.use(pageKit)
-  // Pages know the two by these names.
-  // eslint-disable-next-line vue/component-definition-name-casing
-  app.component('zeq-dialog', ZeqDialog)
-  // eslint-disable-next-line vue/component-definition-name-casing
-  app.component('page-title', PageTitle)
   app.config.globalProperties.$vm = $vm
   app.config.globalProperties.globalData = globalData
   app.config.errorHandler = onAppError

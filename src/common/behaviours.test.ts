@@ -16,7 +16,8 @@ import {
   setTransport,
 } from '@/platform'
 import { mountShell, settle } from '@/platform/shell/testing'
-import { isStoreId, readScanCode, usePageStartup, useScan } from './behaviours'
+import { isStoreId, usePageStartup } from './behaviours'
+import { readScanCode, useScan } from './scan'
 import { error } from '@/common/fun'
 import { ls } from '@/common/tool'
 import { useStore } from '@/state'

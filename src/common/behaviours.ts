@@ -1,20 +1,8 @@
 // Behaviours that pages share. Call them first in a page's setup: hooks registered earlier run
 // earlier, so tap analytics, then page start-up, then the page's own hooks.
 import { nextTick, onMounted, reactive, ref } from 'vue'
-import {
-  getCurrentPages,
-  getSystemInfoSync,
-  hideKeyboard,
-  onLoad,
-  onShow,
-  openAppSettings,
-  requestPermission,
-  scanCode,
-  showModal,
-  usePage,
-} from '@/platform'
+import { getCurrentPages, hideKeyboard, onLoad, onShow, usePage } from '@/platform'
 import { sendAnalysisData } from '@/common/api'
-import { error } from '@/common/fun'
 import { emptyObject } from '@/common/tool/records'
 import { ls } from '@/common/tool/storage'
 import { useStore } from '@/state'
@@ -146,55 +134,6 @@ export function usePageStartup() {
   return { ...analysis, ...mixin }
 }
 
-/** The record a `ScanCode` names: an act and its parameters. */
-export interface ScanRecord {
-  act: string
-  params: Record<string, string | undefined>
-}
-
-/** Reads "act##key::value;;key::value"; tells why when the text cannot be read. */
-export function readScanCode(text: unknown): ScanRecord | '信息为空' | '信息有误' {
-  if (!text || typeof text !== 'string') return '信息为空'
-  const pieces = text.split('##')
-  if (pieces.length < 2) return '信息有误'
-  const params: Record<string, string | undefined> = {}
-  for (const item of pieces[1].split(';;')) {
-    const [key, value] = item.split('::')
-    params[key] = value
-  }
-  return { act: pieces[0], params }
-}
-
-/** Camera permission, scanning and reading a scanned `ScanCode`. */
-export function useScan() {
-  async function checkPermission(): Promise<unknown> {
-    const ios = getSystemInfoSync().osName === 'ios'
-    const raw: unknown = await requestPermission(ios ? 'camera' : 'android.permission.CAMERA')
-    const result = raw === true ? 1 : raw
-    if (result === 1 || result === null) return 1
-    const res = await showModal({ content: '需要相机权限', confirmText: '设置' })
-    if (res.confirm) openAppSettings()
-    return result
-  }
-
-  async function openScanFn(_from: unknown, onlyFromCamera?: boolean): Promise<string | undefined> {
-    if ((await checkPermission()) !== 1) return undefined
-    const res = await scanCode({ onlyFromCamera: !!onlyFromCamera })
-    return res.result
-  }
-
-  function translateQrData(text: unknown): ScanRecord | undefined {
-    const read = readScanCode(text)
-    if (typeof read === 'string') {
-      error(read)
-      return undefined
-    }
-    return read
-  }
-
-  return { checkPermission, openScanFn, translateQrData }
-}
-
 /** Carried by the product page; adds nothing. */
 export function useSafeArea(): Record<string, never> {
   return {}
@@ -203,5 +142,4 @@ export function useSafeArea(): Record<string, never> {
 // The names pages know these behaviours by.
 export const Analysis = useAnalysis
 export const pageMixin = usePageStartup
-export const scanMixin = useScan
 export const safeAreaMixin = useSafeArea

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lazyImgUrl, staticUrl } from './config'
-import { domainFn, formatRichTextByUparseFn, formatTime, lazyimg, zero } from './filters'
+import { domainFn, formatRichTextByUparseFn, lazyimg, zero } from './filters'
+import { formatTime } from './tool/time'
 
 describe('domainFn, zero, lazyimg', () => {
   it.each<[unknown, string]>([

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { downloadFile, request, setTransport, uploadFile, type TransportRequest } from './http'
+import { request, setTransport, type TransportRequest } from './http'
+import { downloadFile, uploadFile } from './transfer'
 import { registerTempFile } from './services/temp-files'
 
 afterEach(() => setTransport(null))

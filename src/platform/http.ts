@@ -1,6 +1,5 @@
 // HTTP client: form posts, multipart uploads and downloads, each with a time-out. The transport
 // can be swapped in tests; failures never carry the request (its fields hold tokens and signs).
-import { registerTempFile, tempFile } from './services/temp-files'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -90,7 +89,8 @@ export function encodeForm(pairs: Array<[string, string]>): string {
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
 }
 
-function parseBody(text: string): unknown {
+/** The reply's JSON, or its text when it is not JSON. */
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -104,7 +104,8 @@ function failure(api: string, err: unknown): HttpFailure {
   return { errMsg: `${api}:fail ${reason === 'timeout' ? 'timeout' : 'network error'}` }
 }
 
-async function send(api: string, req: TransportRequest): Promise<TransportReply> {
+/** One exchange through the transport; a failure leaves as a fixed `{ errMsg }`. */
+export async function send(api: string, req: TransportRequest): Promise<TransportReply> {
   try {
     return await transport(req)
   } catch (err) {
@@ -131,46 +132,4 @@ export async function request(opts: RequestOptions): Promise<HttpResult> {
     timeout: opts.timeout ?? DEFAULT_TIMEOUT,
   })
   return { statusCode: reply.statusCode, data: parseBody(reply.text) }
-}
-
-async function fileAt(path: string): Promise<Blob> {
-  const known = tempFile(path)
-  if (known) return known
-  try {
-    const res = await fetch(path)
-    if (res.ok) return await res.blob()
-  } catch {
-    // reported below
-  }
-  throw { errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure
-}
-
-export async function uploadFile(opts: UploadOptions): Promise<HttpResult> {
-  const file = await fileAt(opts.filePath)
-  const form = new FormData()
-  const fields = Array.isArray(opts.formData) ? opts.formData : Object.entries(opts.formData ?? {})
-  for (const [k, v] of fields) form.append(k, v)
-  const fileName = file instanceof File ? file.name : 'image.png'
-  form.append(opts.name, file, fileName)
-  const reply = await send('uploadFile', {
-    url: opts.url,
-    method: 'POST',
-    // no content-type: the browser writes the multipart boundary
-    header: { ...opts.header },
-    body: form,
-    timeout: opts.timeout ?? DEFAULT_TIMEOUT,
-  })
-  return { statusCode: reply.statusCode, data: parseBody(reply.text) }
-}
-
-export async function downloadFile(opts: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }> {
-  const reply = await send('downloadFile', {
-    url: opts.url,
-    method: 'GET',
-    header: { ...opts.header },
-    body: '',
-    timeout: opts.timeout ?? DEFAULT_TIMEOUT,
-  })
-  const blob = reply.blob ?? new Blob([reply.text])
-  return { statusCode: reply.statusCode, tempFilePath: registerTempFile(blob) }
 }

@@ -1,6 +1,21 @@
 // The phone framework's surface, as the app sees it. A phone build replaces this folder alone.
 export * from './storage'
-export * from './http'
+export * from './storage-async'
+export {
+  DEFAULT_TIMEOUT,
+  encodeForm,
+  request,
+  setTransport,
+  type DownloadOptions,
+  type HttpFailure,
+  type HttpResult,
+  type RequestOptions,
+  type Transport,
+  type TransportReply,
+  type TransportRequest,
+  type UploadOptions,
+} from './http'
+export * from './transfer'
 export * from './ui'
 export * from './events'
 export * from './navigation'

@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import {
   __failStorageReads,
   clearStorageSync,
-  getStorage,
   getStorageSync,
   removeStorageSync,
-  setStorage,
   setStorageSync,
   storageKeys,
 } from './storage'
+import { getStorage, setStorage } from './storage-async'
 
 afterEach(() => __failStorageReads(null))
 

@@ -33,9 +33,14 @@ function decode(raw: string | null): { found: boolean; value: unknown } {
   return { found: true, value: raw }
 }
 
+/** Whether the key was written, and its value. Throws when the read fails. */
+export function readStored(key: string): { found: boolean; value: unknown } {
+  return decode(readRaw(key))
+}
+
 /** The stored value, or '' for a key that was never written. Throws when the read fails. */
 export function getStorageSync(key: string): unknown {
-  return decode(readRaw(key)).value
+  return readStored(key).value
 }
 
 export function setStorageSync(key: string, value: unknown): void {
@@ -59,30 +64,4 @@ export function storageKeys(): string[] {
     if (k !== null && k.startsWith(PREFIX)) keys.push(k.slice(PREFIX.length))
   }
   return keys
-}
-
-/** Rejects with `{ errMsg }` for a missing key or a failed read. */
-export function getStorage(key: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    let result: { found: boolean; value: unknown }
-    try {
-      result = decode(readRaw(key))
-    } catch {
-      reject({ errMsg: 'getStorage:fail' })
-      return
-    }
-    if (result.found) resolve(result.value)
-    else reject({ errMsg: 'getStorage:fail data not found' })
-  })
-}
-
-export function setStorage(key: string, value: unknown): Promise<void> {
-  return new Promise((resolve, reject) => {
-    try {
-      setStorageSync(key, value)
-      resolve()
-    } catch {
-      reject({ errMsg: 'setStorage:fail' })
-    }
-  })
 }

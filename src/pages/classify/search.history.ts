@@ -1,5 +1,5 @@
 // The keywords searched on this phone, oldest first, each kept once.
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage-async'
 
 export const HISTORY_KEY = 'searchAll'
 

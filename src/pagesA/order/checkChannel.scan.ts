@@ -1,5 +1,5 @@
 // What a scanned code means to the redemption pages.
-import type { ScanRecord } from '@/common/behaviours'
+import type { ScanRecord } from '@/common/scan'
 import { pageUrl } from '@/common/nav'
 
 export const REDEEM_ACT = 'IsVirtualOrderCheck'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { __denyPermissions, __setNextScan } from '@/platform'
-import { readScanCode } from '@/common/behaviours'
+import { readScanCode } from '@/common/scan'
 import { answerDialog, dialogText, startAftersale, type AftersaleFixture } from '@/pages/order/publishComment.testkit'
 import { click, flush, lastToast, openPage, pageRoot, topQuery, topRoute } from '@/pages/order/order.fixture'
 import { redemptionCode } from './checkChannel.scan'

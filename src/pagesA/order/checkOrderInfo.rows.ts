@@ -1,5 +1,5 @@
 // The order as the redemption page shows it: the option text of a line and the rows of "订单信息".
-import { formatTime } from '@/common/filters'
+import { formatTime } from '@/common/tool/time'
 import { attrName, type TakenLine, type TakenOrder } from '@/common/order-actions'
 
 export interface InfoRow {

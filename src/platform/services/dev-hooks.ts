@@ -1,7 +1,8 @@
 // In development builds the services' test hooks hang on `window.__kestrovaDev`, so end-to-end
 // tests in a real browser can drive them. Release builds carry none of it.
 import { __setPaymentOutcome, __paymentRequests } from './payment'
-import { __sharedCards, __launchedMiniPrograms } from './share'
+import { __sharedCards } from './share'
+import { __launchedMiniPrograms } from './mini-program'
 import { __setLoginRefused } from './oauth'
 import {
   __setPushClientInfo,

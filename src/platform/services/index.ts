@@ -1,6 +1,7 @@
 // Services the browser cannot give, each behind the interface the app calls.
 export * from './payment'
 export * from './share'
+export * from './mini-program'
 export * from './oauth'
 export * from './push'
 export * from './scan'

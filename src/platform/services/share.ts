@@ -1,4 +1,5 @@
-// Sharing to WeChat and opening a mini program. The development stand-in records every card.
+// Sharing to WeChat. The development stand-in records every card.
+import { __resetLaunches } from './mini-program'
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
@@ -28,40 +29,16 @@ export interface ShareOptions extends ShareCard {
   complete?(): void
 }
 
-export interface LaunchMiniProgramOptions {
-  id: string
-  path?: string
-  type?: number
-  /** Web address for clients that cannot open mini programs. */
-  webUrl?: string
-}
-
-export interface ShareService {
-  id: string
-  description: string
-  launchMiniProgram(
-    opts: LaunchMiniProgramOptions,
-    success?: () => void,
-    fail?: (err: { errMsg: string }) => void,
-  ): void
-}
-
 const cards: ShareCard[] = []
-const launches: LaunchMiniProgramOptions[] = []
 
 /** Test hook: the cards shared so far. */
 export function __sharedCards(): ShareCard[] {
   return cards.map((c) => ({ ...c }))
 }
 
-/** Test hook: the mini programs opened so far. */
-export function __launchedMiniPrograms(): LaunchMiniProgramOptions[] {
-  return launches.map((l) => ({ ...l }))
-}
-
 export function __resetShare(): void {
   cards.length = 0
-  launches.length = 0
+  __resetLaunches()
 }
 
 export function share(opts: ShareOptions): Promise<{ errMsg: string }> {
@@ -81,17 +58,4 @@ const providers: Record<string, string[]> = {
 
 export function getProvider(opts: { service: string }): Promise<{ service: string; provider: string[] }> {
   return Promise.resolve({ service: opts.service, provider: [...(providers[opts.service] ?? [])] })
-}
-
-const weixin: ShareService = {
-  id: 'weixin',
-  description: '微信',
-  launchMiniProgram(opts, success) {
-    launches.push({ ...opts })
-    success?.()
-  },
-}
-
-export function shareServices(): Promise<ShareService[]> {
-  return Promise.resolve([weixin])
 }
