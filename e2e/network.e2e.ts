@@ -119,6 +119,22 @@ describe('an answer that comes after the shopper went back', () => {
     await list.locator('.van-tab', { hasText: '待发货' }).click()
     await expect.poll(() => card().count()).toBe(1)
   })
+  it('an order cancelled, then back before the page goes back itself: the order list under it stays', async () => {
+    const page = await stack.open('/pages/index/index', { signedIn: true })
+    await page.evaluate(() => (location.hash = '#/pages/order/order?index=1'))
+    await atPage(page, 'pages/order/order')
+    const card = onPage(page, 'pages/order/order').locator('.order-card').filter({ hasText: '青禾 A5 老人手机' })
+    await card.getByText('青禾 A5 老人手机').first().click()
+    await atPage(page, 'pages/order/orderDetail')
+    await onPage(page, 'pages/order/orderDetail').locator('.bar__btn', { hasText: '取消订单' }).click()
+    await until('the cancelled message', () => visibleText(page, '订单已取消'))
+    await page.goBack()
+    await atPage(page, 'pages/order/order')
+    await pause(2000)
+    expect(await top(page)).toBe('pages/order/order')
+    expect(await shown(page).locator('.kv-nav-back').first().isVisible()).toBe(true)
+    expect(await stack.log('cancel_order')).toHaveLength(1)
+  })
 })
 
 describe('a login that expires at checkout', () => {
