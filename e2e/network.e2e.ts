@@ -119,6 +119,22 @@ describe('an answer that comes after the shopper went back', () => {
     await list.locator('.van-tab', { hasText: '待发货' }).click()
     await expect.poll(() => card().count()).toBe(1)
   })
+  it('an order cancelled, then back before the page goes back itself: the order list under it stays', async () => {
+    const page = await stack.open('/pages/index/index', { signedIn: true })
+    await page.evaluate(() => (location.hash = '#/pages/order/order?index=1'))
+    await atPage(page, 'pages/order/order')
+    const card = onPage(page, 'pages/order/order').locator('.order-card').filter({ hasText: '青禾 A5 老人手机' })
+    await card.getByText('青禾 A5 老人手机').first().click()
+    await atPage(page, 'pages/order/orderDetail')
+    await onPage(page, 'pages/order/orderDetail').locator('.bar__btn', { hasText: '取消订单' }).click()
+    await until('the cancelled message', () => visibleText(page, '订单已取消'))
+    await page.goBack()
+    await atPage(page, 'pages/order/order')
+    await pause(2000)
+    expect(await top(page)).toBe('pages/order/order')
+    expect(await shown(page).locator('.kv-nav-back').first().isVisible()).toBe(true)
+    expect(await stack.log('cancel_order')).toHaveLength(1)
+  })
 })
 
 describe('a login that expires at checkout', () => {
@@ -224,10 +240,6 @@ function lossPlan(seed: number): (act: string) => boolean {
 }
 
 const MONEY_ACTS = ['create_order', 'order_pay']
-// First data whose loss leaves a blank with no retry on this branch (the configuration is asked for
-// once a run; the home, the checkout and the pay page draw nothing without theirs): kept out of
-// the loss until those pages can ask again.
-const SPARED = ['shopconfig', 'get_shophome', 'get_address', 'create_order_check', 'get_order_detail', 'get_user_info']
 
 describe('a walk with a third of the requests lost', () => {
   it.each([20270101, 7, 4242])(
@@ -242,7 +254,7 @@ describe('a walk with a third of the requests lost', () => {
         prepare: async (context) => {
           await context.route('**/api/v1/*.html', (route) => {
             const act = /\/api\/v1\/(\w+)\.html/.exec(route.request().url())?.[1] ?? ''
-            if (!SPARED.includes(act) && lose(act)) {
+            if (lose(act)) {
               lost.push(act)
               return route.abort('internetdisconnected')
             }
@@ -265,13 +277,21 @@ describe('a walk with a third of the requests lost', () => {
           .first()
           .isVisible())
 
+      /** The failed view's "重新加载", where one shows: the way on a shopper takes first. */
+      async function reload(): Promise<boolean> {
+        const button = page.locator('button:visible', { hasText: '重新加载' }).last()
+        if (!(await button.count())) return false
+        await button.click().catch(() => {})
+        return true
+      }
+
       /** Taps `act` again until `done` holds, as a shopper would; the screen keeps a way on meanwhile. */
       async function retry(what: string, act: () => Promise<void>, done: () => Promise<boolean>, tries = 12) {
         for (let i = 0; i < tries; i++) {
-          await act().catch(() => {})
+          if (!(await reload())) await act().catch(() => {})
           const end = Date.now() + 2500
           while (Date.now() < end) {
-            if (await done()) return
+            if (await done().catch(() => false)) return
             await pause(150)
           }
           expect(await wayOn(), `a way on while trying ${what}`).toBe(true)
@@ -279,7 +299,8 @@ describe('a walk with a third of the requests lost', () => {
         throw new Error(`${what} did not succeed in ${tries} tries`)
       }
 
-      await expect.poll(() => shown(page).locator('img').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+      const nothing = async () => {}
+      await retry('the home', nothing, async () => (await shown(page).locator('img').count()) > 0)
 
       // the product page, opened as a shared link would open it; back and open again on a loss
       const PHONE = '青禾 A5 老人手机'
@@ -324,7 +345,12 @@ describe('a walk with a third of the requests lost', () => {
       await expect.poll(() => cart.locator('.bar-sum').textContent()).toContain('￥199.00')
       await cart.locator('.bar-btn', { hasText: '结算' }).click()
       await atPage(page, CHECK)
-      await expect.poll(() => onPage(page, CHECK).locator('.bar-sum').textContent()).toMatch(/￥[1-9]/)
+      const sum = onPage(page, CHECK).locator('.bar-sum')
+      await retry(
+        'the checkout',
+        nothing,
+        async () => (await sum.count()) > 0 && /￥[1-9]/.test((await sum.textContent()) ?? ''),
+      )
 
       // "提交订单" until the pay page opens: one order, however many taps were lost
       await retry(
@@ -335,8 +361,7 @@ describe('a walk with a third of the requests lost', () => {
       meant.create_order = 1
 
       const pay = onPage(page, 'pages/pay/pay')
-      await expect.poll(() => pay.textContent()).toContain('等待买家付款')
-      await page.locator('[data-pay="remainder_pay"]').waitFor()
+      await retry('the pay page', nothing, async () => ((await pay.textContent()) ?? '').includes('等待买家付款'))
 
       await retry(
         'the balance payment',

@@ -41,3 +41,10 @@ export function createUnipay(pay: RequestPayment) {
 }
 
 export const unipayFunc = createUnipay(requestPayment)
+
+/** What a dialog says when the server gave no pay parameters; a refusal without a reason ends there. */
+export function payParamsFailed(err: unknown): string {
+  const msg = (err as Partial<ApiReply> | null | undefined)?.msg
+  const reason = typeof msg === 'string' ? msg.trim() : ''
+  return reason ? `获取支付参数失败:${reason}` : '获取支付参数失败'
+}

@@ -3,7 +3,7 @@
 // referring distributor and the chosen store (buildSharePath), so whoever opens it lands on the same
 // product under the same shop, store and referrer.
 import { navigateTo } from './nav'
-import { share } from '@/platform'
+import { pageTimeout, share } from '@/platform'
 import { useStore } from '@/state'
 import { getProductSharePic } from './api'
 import { miniFallbackUrl } from './config'
@@ -142,7 +142,7 @@ async function openPoster(productId: Id, options: ShareOptions): Promise<void> {
     error('获取分享参数失败')
     return
   }
-  setTimeout(() => void navigateTo({ url: SHARE_POSTER_PAGE }), 200)
+  pageTimeout(() => void navigateTo({ url: SHARE_POSTER_PAGE }), 200)
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
+import { pageTimeout, pageWait } from './later'
 import { answerInAct, currentAct } from './shell/stack'
 import { loggingPage, mountShell, settle, type Log } from './shell/testing'
 
@@ -240,7 +241,7 @@ describe('a page the shopper has left moves nobody', () => {
     await settle()
   }
 
-  it.each<[string, Move, Move, string[]]>([
+  it.each<[string, Move, Timed, string[]]>([
     ['a redirect after the page was closed', () => navigateBack(), () => redirectTo({ url: RESULT }), [INDEX]],
     ['an open-page after the page was closed', () => navigateBack(), () => navigateTo({ url: RESULT }), [INDEX]],
     ['a switch-tab after the page was closed', () => navigateBack(), () => switchTab({ url: CART }), [INDEX]],
@@ -279,5 +280,60 @@ describe('a page the shopper has left moves nobody', () => {
     await new Promise((r) => setTimeout(r, 0))
     await navigateTo({ url: RESULT })
     expect(routes()).toEqual(['pages/index/index', 'pages/classify/result'])
+  })
+})
+
+type Timed = () => Promise<void>
+
+/** Sets a timed back on the checkout now, lets `meanwhile` move the shopper, then lets the time pass. */
+async function timedBack(arm: (back: Timed) => void, meanwhile: Timed): Promise<void> {
+  await navigateTo({ url: CHECK })
+  await settle()
+  arm(() => navigateBack())
+  await meanwhile()
+  await settle()
+  await new Promise((r) => setTimeout(r, 30))
+  await settle()
+}
+
+describe('a timer set by page code', () => {
+  it.each<[string, (back: Timed) => void]>([
+    ['pageTimeout', (back) => void pageTimeout(() => void back(), 10)],
+    ['pageWait', (back) => void pageWait(10).then(back)],
+  ])('%s: from the page on top it moves the shopper', async (_, arm) => {
+    await timedBack(arm, async () => {})
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each<[string, (back: Timed) => void, Timed, string[]]>([
+    [
+      'pageTimeout, page covered',
+      (back) => void pageTimeout(() => void back(), 10),
+      () => navigateTo({ url: RESULT }),
+      ['pages/index/index', 'pages/order/check', 'pages/classify/result'],
+    ],
+    [
+      'pageTimeout, page closed',
+      (back) => void pageTimeout(() => void back(), 10),
+      () => navigateBack(),
+      ['pages/index/index'],
+    ],
+    [
+      'pageWait, page covered',
+      (back) => void pageWait(10).then(back),
+      () => navigateTo({ url: RESULT }),
+      ['pages/index/index', 'pages/order/check', 'pages/classify/result'],
+    ],
+    ['pageWait, page closed', (back) => void pageWait(10).then(back), () => navigateBack(), ['pages/index/index']],
+  ])('%s: its back moves nobody', async (_, arm, meanwhile, pages) => {
+    await timedBack(arm, meanwhile)
+    expect(routes()).toEqual(pages)
+  })
+
+  it('is cancelled by clearTimeout', async () => {
+    const fn = vi.fn()
+    clearTimeout(pageTimeout(fn, 10))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(fn).not.toHaveBeenCalled()
   })
 })

@@ -225,10 +225,17 @@ describe('pay-method panel', () => {
   })
 
   it.each([
-    { key: 'remainder_pay', use_money: '209.00', content: '支付密码错误', showCancel: false },
-    { key: 'ali_app', use_money: 0, content: '获取支付参数失败:支付密码错误', showCancel: undefined },
-  ])('shows a refused $key request in a dialog', async ({ key, use_money, content, showCancel }) => {
-    replies.order_pay = { errorCode: 1, msg: '支付密码错误' }
+    { key: 'remainder_pay', use_money: '209.00', msg: '支付密码错误', content: '支付密码错误', showCancel: false },
+    {
+      key: 'ali_app',
+      use_money: 0,
+      msg: '支付密码错误',
+      content: '获取支付参数失败:支付密码错误',
+      showCancel: undefined,
+    },
+    { key: 'wx_app', use_money: 0, msg: '', content: '获取支付参数失败', showCancel: undefined },
+  ])('shows a refused $key request ($msg) in a dialog', async ({ key, use_money, msg, content, showCancel }) => {
+    replies.order_pay = { errorCode: 1, msg }
     const { w, results } = panel({ use_money })
     await tapRow(w, key)
     if (key === 'remainder_pay') await typePassword(w, '')

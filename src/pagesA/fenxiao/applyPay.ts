@@ -1,7 +1,7 @@
 // The pay page of a pending shareholder or regional-agent application: load it by its order,
 // pay its fee, or cancel it.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onUnload } from '@/platform'
+import { onLoad, onUnload, pageTimeout } from '@/platform'
 import { usePageStartup } from '@/common/behaviours'
 import {
   agentApplyPay,
@@ -117,7 +117,7 @@ export function useApplyPay(role: ApplyRole) {
       cancelled = true
       if (res.msg) toast(res.msg, 'none')
       clearTimeout(cancelTimer)
-      cancelTimer = setTimeout(() => void navigateTo({ url: acts.home }), 1000)
+      cancelTimer = pageTimeout(() => void navigateTo({ url: acts.home }), 1000)
     } catch {
       // refused: the application stays as it was
     }

@@ -2,7 +2,7 @@
 // pay-type panel, the pay-password gate and box for balance, the fee act, the hand-over to the
 // payment bridge, and the way home to the distribution centre afterwards.
 import { computed, reactive } from 'vue'
-import { onHide, onUnload } from '@/platform'
+import { onHide, onUnload, pageTimeout } from '@/platform'
 import { useBusy } from '@/common/busy'
 import { failureMsg, isRecord } from '@/common/distribution'
 import { toast } from '@/common/fun'
@@ -44,7 +44,7 @@ export function useFeePayment(member: FeeMember) {
   // paid: the page is on its way home and offers the payment no more
   let paid = false
 
-  const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms))
+  const later = (ms: number, fn: () => void) => timers.push(pageTimeout(fn, ms))
   const goHome = () => void switchTab({ url: FENXIAO_HOME })
 
   // the typed pay password lives only until its request goes, the box closes or the page hides
