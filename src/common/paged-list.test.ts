@@ -19,6 +19,16 @@ function manualServer() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+/** A list whose very first request got no reply. */
+async function listWithLostFirstPage() {
+  const s = manualServer()
+  const list = usePagedList<number>(s.fetcher)
+  void list.restart()
+  s.calls[0].reject({ errMsg: 'request:fail' })
+  await flush()
+  return { s, list }
+}
+
 describe('usePagedList', () => {
   it.each([
     { total: 0, pages: 1 },
@@ -75,11 +85,7 @@ describe('usePagedList', () => {
   })
 
   it('asks page 1 again when the very first request failed', async () => {
-    const s = manualServer()
-    const list = usePagedList<number>(s.fetcher)
-    void list.restart()
-    s.calls[0].reject({ errMsg: 'request:fail' })
-    await flush()
+    const { s, list } = await listWithLostFirstPage()
     void list.next()
     expect(s.calls.map((c) => c.page)).toEqual([1, 1])
   })
@@ -213,11 +219,7 @@ describe('usePagedList', () => {
   })
 
   it('a lost first page stays lost while its retry is on its way; a later page’s loss does not carry over', async () => {
-    const s = manualServer()
-    const list = usePagedList<number>(s.fetcher)
-    void list.restart()
-    s.calls[0].reject({ errMsg: 'request:fail' })
-    await flush()
+    const { s, list } = await listWithLostFirstPage()
     void list.restart()
     expect([list.firstFailed.value, list.loading.value]).toEqual([true, true])
     s.calls[1].resolve(s.pageOf(20, 1))
