@@ -45,6 +45,8 @@ export function colourLiterals(text: string): string[] {
 // every source file, named from the project's root
 const sources = files(src).map((f) => relative(root, f))
 
+const read = (file: string): string => readFileSync(join(root, file), 'utf8')
+
 /** What `find` reports for each file, as "file: finding". */
 const foundIn = (list: string[], find: (file: string) => string[]): string[] =>
   list.flatMap((f) => find(f).map((found) => `${f}: ${found}`))
@@ -72,7 +74,7 @@ describe('colour literals', () => {
   })
 
   it('are written nowhere but the theme', () => {
-    expect(foundIn(reading, (f) => colourLiterals(readFileSync(join(root, f), 'utf8')))).toEqual([])
+    expect(foundIn(reading, (f) => colourLiterals(read(f)))).toEqual([])
   })
 })
 
@@ -107,7 +109,7 @@ export function whiteOnShop(css: string): string[] {
 }
 
 const styleBlocks = (file: string): string => {
-  const text = readFileSync(join(root, file), 'utf8')
+  const text = read(file)
   return file.endsWith('.css')
     ? text
     : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
@@ -135,11 +137,9 @@ describe("text on the shop's colours", () => {
 
 describe('theme variables', () => {
   it('every one that is read is defined in tokens.css', () => {
-    const unknown = files(src).flatMap((f) =>
-      [...readFileSync(f, 'utf8').matchAll(/(--kv-[\w-]*[\w])/g)]
-        .map((m) => m[1])
-        .filter((name) => !defined.has(name) && !f.endsWith('tokens.css'))
-        .map((name) => `${relative(root, f)}: ${name}`),
+    const readers = sources.filter((f) => !f.endsWith('tokens.css'))
+    const unknown = foundIn(readers, (f) =>
+      [...read(f).matchAll(/(--kv-[\w-]*[\w])/g)].map((m) => m[1]).filter((name) => !defined.has(name)),
     )
     expect(unknown).toEqual([])
   })
