@@ -42,10 +42,19 @@ export function colourLiterals(text: string): string[] {
   return [...clean.matchAll(LITERAL)].map((m) => `${clean.slice(0, m.index).split('\n').length}: ${m[0]}`)
 }
 
+// every source file, named from the project's root
+const sources = files(src).map((f) => relative(root, f))
+
+const read = (file: string): string => readFileSync(join(root, file), 'utf8')
+
+/** What `find` reports for each file, as "file: finding". */
+const foundIn = (list: string[], find: (file: string) => string[]): string[] =>
+  list.flatMap((f) => find(f).map((found) => `${f}: ${found}`))
+
 // The page table's window colours and the platform shell keep their own literals.
-const reading = files(src)
-  .map((f) => relative(root, f))
-  .filter((f) => /^src\/(pages|pagesA|blocks|widgets|subwindows|app)\//.test(f) || f === 'src/theme/shapes.css')
+const reading = sources.filter(
+  (f) => /^src\/(pages|pagesA|blocks|widgets|subwindows|app)\//.test(f) || f === 'src/theme/shapes.css',
+)
 
 const tokens = readFileSync(tokensFile, 'utf8')
 const defined = new Map([...tokens.matchAll(/^\s*(--kv-[\w-]+):\s*([^;]+);/gm)].map((m) => [m[1], m[2].trim()]))
@@ -65,8 +74,7 @@ describe('colour literals', () => {
   })
 
   it('are written nowhere but the theme', () => {
-    const found = reading.flatMap((f) => colourLiterals(readFileSync(join(root, f), 'utf8')).map((l) => `${f}:${l}`))
-    expect(found).toEqual([])
+    expect(foundIn(reading, (f) => colourLiterals(read(f)))).toEqual([])
   })
 })
 
@@ -101,7 +109,7 @@ export function whiteOnShop(css: string): string[] {
 }
 
 const styleBlocks = (file: string): string => {
-  const text = readFileSync(join(root, file), 'utf8')
+  const text = read(file)
   return file.endsWith('.css')
     ? text
     : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
@@ -122,20 +130,16 @@ describe("text on the shop's colours", () => {
   })
 
   it('read the roles that follow the colour beneath them', () => {
-    const styled = files(src)
-      .map((f) => relative(root, f))
-      .filter((f) => /\.(vue|css)$/.test(f) && !f.endsWith('tokens.css'))
-    expect(styled.flatMap((f) => whiteOnShop(styleBlocks(f)).map((rule) => `${f}: ${rule}`))).toEqual([])
+    const styled = sources.filter((f) => /\.(vue|css)$/.test(f) && !f.endsWith('tokens.css'))
+    expect(foundIn(styled, (f) => whiteOnShop(styleBlocks(f)))).toEqual([])
   })
 })
 
 describe('theme variables', () => {
   it('every one that is read is defined in tokens.css', () => {
-    const unknown = files(src).flatMap((f) =>
-      [...readFileSync(f, 'utf8').matchAll(/(--kv-[\w-]*[\w])/g)]
-        .map((m) => m[1])
-        .filter((name) => !defined.has(name) && !f.endsWith('tokens.css'))
-        .map((name) => `${relative(root, f)}: ${name}`),
+    const readers = sources.filter((f) => !f.endsWith('tokens.css'))
+    const unknown = foundIn(readers, (f) =>
+      [...read(f).matchAll(/(--kv-[\w-]*[\w])/g)].map((m) => m[1]).filter((name) => !defined.has(name)),
     )
     expect(unknown).toEqual([])
   })
