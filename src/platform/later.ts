@@ -4,17 +4,7 @@ import { answerInAct, currentAct } from './shell/stack'
 
 function inActOf(fn: () => void): () => void {
   const act = { ...currentAct(), tapped: false }
-  return () => {
-    let failed: { err: unknown } | null = null
-    answerInAct(act, () => {
-      try {
-        fn()
-      } catch (err) {
-        failed = { err }
-      }
-    })
-    if (failed) throw (failed as { err: unknown }).err
-  }
+  return () => answerInAct(act, fn)
 }
 
 /**

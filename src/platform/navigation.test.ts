@@ -281,6 +281,22 @@ describe('a page the shopper has left moves nobody', () => {
     await navigateTo({ url: RESULT })
     expect(routes()).toEqual(['pages/index/index', 'pages/classify/result'])
   })
+
+  it('an answer whose code throws still hands the shopper back to the top page', async () => {
+    await navigateTo({ url: CHECK })
+    await settle()
+    const act = currentAct()
+    await navigateBack()
+    await settle()
+    expect(() =>
+      answerInAct(act, () => {
+        throw new Error('broken handler')
+      }),
+    ).toThrow('broken handler')
+    await new Promise((r) => setTimeout(r, 0))
+    await navigateTo({ url: RESULT })
+    expect(routes()).toEqual(['pages/index/index', 'pages/classify/result'])
+  })
 })
 
 type Timed = () => Promise<void>

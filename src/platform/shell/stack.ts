@@ -220,8 +220,12 @@ export function answerInAct(act: ActContext, settle: () => void): void {
     else acting = null
   }
   acting = mine
-  settle()
-  queueMicrotask(tick)
+  try {
+    settle()
+  } finally {
+    // a settle that throws still hands the act back
+    queueMicrotask(tick)
+  }
 }
 
 /** Whether `rec` may still move the shopper: on the stack, and on top for what replaces the top. */
