@@ -7,14 +7,24 @@ import {
   markStartDrawn,
   onHide,
   onShow,
+  preloadPictures,
   setNavigationBarTitle,
   usePage,
 } from '@/platform'
 import { useFirstData } from '@/common/first-data'
+import { domainFn } from '@/common/filters'
 import type { ApiReply } from '@/common/types'
 import { provideBlockHooks } from './block-hooks'
 import { fetchLaterBlocksAgain } from './later-blocks'
-import { buildScreens, parseTemplate, type PageTemplate, type TemplateBlock, type TemplateSystem } from './template'
+import { leadPictures } from './settings'
+import {
+  buildScreens,
+  FIRST_SCREEN_SECTIONS,
+  parseTemplate,
+  type PageTemplate,
+  type TemplateBlock,
+  type TemplateSystem,
+} from './template'
 
 export function usePageTemplate() {
   const system = ref<TemplateSystem>({})
@@ -58,6 +68,11 @@ export function usePageTemplate() {
   /** Builds the screens of a template (`initFunc`). */
   function initFunc(template: PageTemplate): void {
     const screens = buildScreens(template)
+    // the cover or first slide is asked for before the sections are drawn and their scripts asked for
+    if (onScreen()) {
+      const first = screens.templateData[tagIndex.value] ?? []
+      preloadPictures(leadPictures(first, FIRST_SCREEN_SECTIONS).map(domainFn))
+    }
     system.value = screens.system
     templateData.value = screens.templateData
     templateList.value = screens.templateList

@@ -6,6 +6,7 @@ import {
   couponLines,
   couponText,
   headerLayout,
+  leadPictures,
   mergeHrStyle,
   mergeTitleStyle,
   navScrolls,
@@ -57,6 +58,29 @@ describe('exact settings', () => {
     [{ position: 'static' }, false],
   ])('search %j floats: %s', (style, floats) => {
     expect(searchFloats(style)).toBe(floats)
+  })
+})
+
+describe('pictures asked for before the first screen is drawn', () => {
+  const base = (config: Record<string, unknown>) => ({ tag: 'base', config })
+  const swiper = (list: unknown) => ({ tag: 'swiper', value: { list } })
+  it.each([
+    ['a plain header with a cover', [base({ cover: 'c.png' })], ['c.png']],
+    ['an arch that draws its cover', [base({ style: 2, cover: 'c.png' })], ['c.png']],
+    ['an arch that leaves it out', [base({ style: '2', cover: 'c.png' })], []],
+    ['a header without a cover', [base({ cover: '' })], []],
+    ['a carousel: its first slide only', [swiper([{ img_src: 's1.png' }, { img_src: 's2.png' }])], ['s1.png']],
+    ['a carousel without slides, or with a broken list', [swiper([]), swiper('x'), swiper([null])], []],
+    ['both, in drawing order', [swiper([{ img_src: 's1.png' }]), base({ cover: 'c.png' })], ['s1.png', 'c.png']],
+    ['other blocks and broken ones', [{ tag: 'goods', config: { cover: 'g.png' } }, null, 'text'], []],
+  ])('%s', (_, blocks, pictures) => {
+    expect(leadPictures(blocks, 8)).toEqual(pictures)
+  })
+
+  it('looks at the first sections only', () => {
+    const blocks = [{ tag: 'text' }, { tag: 'text' }, base({ cover: 'c.png' })]
+    expect(leadPictures(blocks, 2)).toEqual([])
+    expect(leadPictures(blocks, 3)).toEqual(['c.png'])
   })
 })
 

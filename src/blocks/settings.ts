@@ -2,6 +2,7 @@
 // page editor sends with a meaningful type (header cover, navigation icons, search look) are exact.
 import type { CouponRecord } from '@/common/types'
 import { sameId } from '@/common/types'
+import { blockWordsOf } from './template'
 
 export type Rec = Record<string, unknown>
 
@@ -37,6 +38,23 @@ export function headerLayout(config: unknown): { arched: boolean; cover: boolean
   const style = recordOf(config).style
   const arched = sameId(style, 2)
   return { arched, cover: arched ? style === 2 : true }
+}
+
+/**
+ * The pictures of a screen's first sections that may be its largest paint, as the blocks name
+ * them: the header's cover where its layout draws it, and the carousel's first slide.
+ */
+export function leadPictures(blocks: readonly unknown[], sections: number): unknown[] {
+  const found: unknown[] = []
+  for (const block of blocks.slice(0, sections)) {
+    const b = recordOf(block)
+    const words = blockWordsOf(b.tag)
+    const config = recordOf(b.config)
+    if (words.includes('base') && headerLayout(config).cover && config.cover) found.push(config.cover)
+    const first = recordOf(listOf(recordOf(b.value).list)[0])
+    if (words.includes('swiper') && first.img_src) found.push(first.img_src)
+  }
+  return found
 }
 
 /** Milliseconds between automatic slides: the whole seconds of `interval`; 0 without autoplay. */

@@ -56,6 +56,9 @@ export const BLOCK_WORDS = [
 
 export type BlockWord = (typeof BLOCK_WORDS)[number]
 
+/** Sections a screen draws at once: about what fills a phone's screen. */
+export const FIRST_SCREEN_SECTIONS = 8
+
 /** The block words a tag holds, in drawing order (case-sensitive substring test). */
 export function blockWordsOf(tag: unknown): BlockWord[] {
   if (typeof tag !== 'string' || tag === '') return []

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterPicturesIn } from './frames'
+import { afterPicturesIn, preloadPictures } from './frames'
 
 // The test document lays nothing out: each picture says where it is drawn and whether it is in.
 function picture(opts: { top?: number; drawn?: boolean; complete?: boolean } = {}): HTMLImageElement {
@@ -68,5 +68,24 @@ describe('after the pictures on screen are in', () => {
     await vi.advanceTimersByTimeAsync(1_100)
     await frames()
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('pictures asked for early', () => {
+  afterEach(() => document.head.replaceChildren())
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => [
+      l.getAttribute('href'),
+      l.getAttribute('as'),
+      l.getAttribute('fetchpriority'),
+    ])
+
+  it('asks once for each picture, at high priority, and skips empty names', () => {
+    preloadPictures(['http://shop.example/cover.png', '', 'http://shop.example/slide.png'])
+    preloadPictures(['http://shop.example/cover.png'])
+    expect(preloads()).toEqual([
+      ['http://shop.example/cover.png', 'image', 'high'],
+      ['http://shop.example/slide.png', 'image', 'high'],
+    ])
   })
 })

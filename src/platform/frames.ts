@@ -1,6 +1,6 @@
 // Timing of work the shopper does not wait for: after the frame now being drawn is on screen, when
 // the main thread has nothing to do, once the pictures on screen are in, and once the first page
-// has drawn its first screen.
+// has drawn its first screen; and the pictures the shopper will look at first, asked for early.
 
 /** Runs `fn` once the frame being drawn now has been painted. */
 export function afterPaint(fn: () => void): void {
@@ -82,4 +82,23 @@ export function onStartDrawn(fn: () => void): () => void {
 export function __resetStartDrawn(): void {
   startDrawn = false
   drawnListeners.clear()
+}
+
+const asked = new Set<string>()
+
+/**
+ * Asks for the pictures the first screen will draw, at high priority, before the page is drawn:
+ * the picture elements drawn later take them from the browser's cache of preloads.
+ */
+export function preloadPictures(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (!url || asked.has(url)) continue
+    asked.add(url)
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = url
+    link.setAttribute('fetchpriority', 'high')
+    document.head.append(link)
+  }
 }

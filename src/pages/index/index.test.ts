@@ -113,6 +113,42 @@ describe('home page', () => {
     }
   })
 
+  it('asks for the cover and the first slide at high priority before it draws a section', async () => {
+    answers.get_shophome = okReply({
+      Home_Json: JSON.stringify({
+        system: {},
+        plugin: [
+          { tag: 'base', config: { cover: 'http://img.example/cover.png' } },
+          {
+            tag: 'swiper',
+            value: { list: [{ img_src: 'http://img.example/s1.png' }, { img_src: 'http://img.example/s2.png' }] },
+          },
+        ],
+      }),
+    })
+    const asked: Array<{ href: string | null; priority: string | null; sections: number }> = []
+    const watch = new MutationObserver((changes) => {
+      for (const node of changes.flatMap((c) => [...c.addedNodes]))
+        if (node instanceof HTMLLinkElement && node.rel === 'preload')
+          asked.push({
+            href: node.getAttribute('href'),
+            priority: node.getAttribute('fetchpriority'),
+            sections: document.querySelectorAll(`[data-page="${HOME}"] section`).length,
+          })
+    })
+    watch.observe(document.head, { childList: true })
+    try {
+      await open('/pages/index/index')
+    } finally {
+      watch.disconnect()
+    }
+    expect(asked).toEqual([
+      { href: 'http://img.example/cover.png', priority: 'high', sections: 0 },
+      { href: 'http://img.example/s1.png', priority: 'high', sections: 0 },
+    ])
+    expect(pageEl(HOME).querySelectorAll('section')).toHaveLength(2)
+  })
+
   it('shows the coupon values in the pop-up rows', async () => {
     answers.newuser_ff_coupon = okReply({
       Tan: 1,
