@@ -273,8 +273,8 @@ function report(targets: Target[], network: Network): void {
     )
   }
   rows.push(
-    [`first paint, median of ${RUNS}`, (t) => ms(median(runsOf(t).fcp))],
-    [`largest contentful paint, median of ${RUNS}`, (t) => ms(median(runsOf(t).lcp))],
+    [`first paint, median of ${RUNS} (range)`, (t) => spread(runsOf(t).fcp, ms)],
+    [`largest contentful paint, median of ${RUNS} (range)`, (t) => spread(runsOf(t).lcp, ms)],
   )
   if (targets.length > 1) {
     const ratio = median(runsOf(targets[0]).lcp) / median(runsOf(targets[1]).lcp)
