@@ -1,9 +1,8 @@
 // What the home page and its copy share beside the template: the shop's name as the title and
 // the call button's switch.
 import { watch } from 'vue'
-import { onShow } from '@/platform'
 import { getSystemConf } from '@/common/api'
-import type { FirstData } from '@/common/first-data'
+import { askAgainOnShow, type FirstData } from '@/common/first-data'
 import type { InitData } from '@/common/types'
 import { sameId } from '@/common/types'
 
@@ -31,7 +30,7 @@ export function keepShopTitle(
     })
   }
   ask()
-  onShow(ask)
+  askAgainOnShow(() => asked === null, ask)
   watch(
     () => template.failed && template.busy,
     (retrying) => {
