@@ -124,6 +124,19 @@ describe('withdrawal page', () => {
     expect(methodRow()).toBe('银行卡(6225)')
   })
 
+  it('a list still on its way from an earlier show neither takes the choice handed over nor undoes it', async () => {
+    let release = () => {}
+    listHeld = new Promise((resolve) => (release = resolve))
+    await launch('/pagesA/fenxiao/withdrawal')
+    await open('/pagesA/fenxiao/record')
+    ls.set('myMethod', 303)
+    await back()
+    release()
+    await ready()
+    expect(methodRow()).toBe('微信零钱')
+    expect(ls.get('myMethod')).toBe('')
+  })
+
   it('a choice handed over for a method that is gone falls back to the first', async () => {
     ls.set('myMethod', 999)
     await launch('/pagesA/fenxiao/withdrawal')
