@@ -108,6 +108,7 @@ export function whiteOnShop(css: string): string[] {
   return found
 }
 
+const styled = sources.filter((f) => /\.(vue|css)$/.test(f) && !f.endsWith('tokens.css'))
 const styleBlocks = (file: string): string => {
   const text = read(file)
   return file.endsWith('.css')
@@ -130,8 +131,26 @@ describe("text on the shop's colours", () => {
   })
 
   it('read the roles that follow the colour beneath them', () => {
-    const styled = sources.filter((f) => /\.(vue|css)$/.test(f) && !f.endsWith('tokens.css'))
     expect(foundIn(styled, (f) => whiteOnShop(styleBlocks(f)))).toEqual([])
+  })
+})
+
+// a light shop colour as text on white would not read: text takes the role that darkens it
+const RAW_SHOP_TEXT = /(?<![-\w])color:\s*var\(--kv-(primary|accent|price)\)/g
+const rawShopText = (css: string): string[] => [...css.matchAll(RAW_SHOP_TEXT)].map((m) => m[0])
+
+describe("text in the shop's colours", () => {
+  it.each([
+    ['.a { color: var(--kv-primary); }', ['color: var(--kv-primary)']],
+    ['.a { color:var(--kv-price) }', ['color:var(--kv-price)']],
+    ['.a { color: var(--kv-primary-text); border-color: var(--kv-primary); }', []],
+    ['.a { background-color: var(--kv-accent); }', []],
+  ])('finds the raw colour in %s', (css, found) => {
+    expect(rawShopText(css)).toEqual(found)
+  })
+
+  it('reads the text roles', () => {
+    expect(foundIn(styled, (f) => rawShopText(styleBlocks(f)))).toEqual([])
   })
 })
 
