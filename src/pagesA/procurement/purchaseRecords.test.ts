@@ -232,6 +232,21 @@ describe('purchase orders', () => {
     expect(JSON.parse(t.acts('store_pifa_order_calc').at(-1)!.prod_json)).toEqual({ 1022: { 0: 2 }, 1034: { 0: 2 } })
   })
 
+  it('a list that did not come shows the failed view, no empty picture, and "重新加载" brings the orders', async () => {
+    signedIn()
+    t.kit.replies.get_store_pifa_apply_order = () => {
+      throw new Error('offline')
+    }
+    await t.open()
+    expect(t.root().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(t.all('.empty')).toHaveLength(0)
+    t.kit.replies.get_store_pifa_apply_order = ok([order(880001, 20)])
+    await t.tap(t.all('.first-failed button')[0])
+    await settle()
+    expect(t.root().textContent).not.toContain('页面加载失败')
+    expect(t.all('.order')).toHaveLength(1)
+  })
+
   it('a show while the list after an act is on its way: the act ends and the next one goes out', async () => {
     signedIn()
     t.kit.replies.get_store_pifa_apply_order = ok([order(880001, 20), order(880002, 20)])
