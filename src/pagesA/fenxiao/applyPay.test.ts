@@ -157,6 +157,26 @@ describe('the fee pages', () => {
     expect(backend.of('cancel_agent_apply')).toHaveLength(1)
     expect(shown().querySelector('.popup-layer__panel.is-shown')).toBeNull()
   })
+
+  it('"立即支付" opens no payment while the cancel is on its way, and does once it was refused', async () => {
+    let release: (r: Reply) => void = () => {}
+    await openPay('/pagesA/fenxiao/regionPay', {
+      cancel_agent_apply: () => new Promise<Reply>((resolve) => (release = resolve)),
+    })
+    const panelShown = async () => {
+      // the panel slides in after 100 ms when it opens
+      await new Promise((r) => setTimeout(r, 150))
+      await ready()
+      return shown().querySelector('.popup-layer__panel.is-shown') !== null
+    }
+    await tapText('取消申请', '.cancel-link')
+    await tapText('立即支付', 'button')
+    expect(await panelShown()).toBe(false)
+    release({ errorCode: 1, msg: '无法取消' })
+    await ready()
+    await tapText('立即支付', 'button')
+    expect(await panelShown()).toBe(true)
+  })
 })
 
 describe('the shareholder application', () => {

@@ -123,8 +123,9 @@ export function useApplyPay(role: ApplyRole) {
     }
   })
 
+  // nor paid while its cancel is on its way
   function showPay(): void {
-    if (!cancelled) fee.showPay()
+    if (!cancelled && !cancelAge.busy.value) fee.showPay()
   }
 
   return reactive({
