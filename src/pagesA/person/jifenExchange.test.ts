@@ -32,3 +32,36 @@ describe('points shop password', () => {
     expect(document.querySelector('.pay-password')).toBeNull()
   })
 })
+
+describe('points shop gifts', () => {
+  const t = useMemberPage('/pagesA/person/jifenExchange', JifenExchange)
+  const names = () => t.all('.card-name').map((n) => n.textContent)
+  const gifts = (page: number) =>
+    [61, 62].map((id) => ({ ...gift, Gift_ID: id + page * 10, Gift_Name: `礼品${page}-${id}` }))
+  const byPage = (fields: Record<string, string>) => ok(gifts(Number(fields.page)), 'ok', { totalCount: 4 })
+
+  it('pages on at the bottom until the total, and a show starts again from the first page', async () => {
+    t.kit.replies.get_jifen_prod = byPage
+    await t.open()
+    await t.reachBottom()
+    await t.reachBottom()
+    expect(t.acts('get_jifen_prod').map((f) => f.page)).toEqual(['1', '2'])
+    expect(names()).toEqual(['礼品1-61', '礼品1-62', '礼品2-61', '礼品2-62'])
+
+    await t.showAgain()
+    expect(t.acts('get_jifen_prod').map((f) => f.page)).toEqual(['1', '2', '1'])
+    expect(names()).toEqual(['礼品1-61', '礼品1-62'])
+  })
+
+  it('gifts that did not come show the failed view; 重新加载 brings them', async () => {
+    t.kit.replies.get_jifen_prod = () => {
+      throw new Error('offline')
+    }
+    await t.open()
+    expect(t.root().textContent).toContain('页面加载失败，请检查网络后重试')
+    t.kit.replies.get_jifen_prod = byPage
+    await t.tap(t.all('button').find((b) => b.textContent?.trim() === '重新加载'))
+    expect(names()).toEqual(['礼品1-61', '礼品1-62'])
+    expect(t.root().textContent).not.toContain('页面加载失败')
+  })
+})
