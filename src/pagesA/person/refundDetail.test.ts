@@ -153,6 +153,19 @@ describe('the refund detail', () => {
     expect(byText(page(), '.ship', '我要发货')).toBeUndefined()
   })
 
+  it('a refund that did not come shows the failed view; "重新加载" brings it', async () => {
+    f.replies.get_back_order_detail = () => {
+      throw new Error('offline')
+    }
+    await open()
+    expect(text()).toContain('页面加载失败，请检查网络后重试')
+    f.replies.get_back_order_detail = () => ({ errorCode: 0, msg: '', data: detail(1) })
+    await click(page().querySelector<HTMLElement>('.first-failed button')!)
+    await flush(30)
+    expect(text()).not.toContain('页面加载失败')
+    expect(byText(page(), '.ship', '我要发货')).toBeDefined()
+  })
+
   it('a refused shipment keeps the form and what was typed; the next tap sends again', async () => {
     f.replies.refund_send = { errorCode: 1, msg: '物流单号有误' }
     await open()
