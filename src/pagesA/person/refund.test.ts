@@ -133,6 +133,19 @@ describe('the refund application', () => {
     expect((page().querySelector('.row__input') as HTMLInputElement).value).toBe('屏幕有划痕')
   })
 
+  it('amounts that did not come show the failed view; "重新加载" brings the form', async () => {
+    f.replies.get_refund_info = () => {
+      throw new Error('offline')
+    }
+    await open()
+    expect(page().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(page().querySelector('.submit')).toBeNull()
+    f.replies.get_refund_info = info()
+    await click(page().querySelector<HTMLElement>('.first-failed button')!)
+    await flush(30)
+    expect(page().querySelectorAll('.line')).toHaveLength(2)
+  })
+
   it('"确定" at once takes the first reason; the application goes out and the page goes back', async () => {
     await open()
     await chooseReason()
