@@ -37,6 +37,21 @@ describe('recharge payment result', () => {
     __resetPayments()
   })
 
+  it('with no shop configuration held it asks for it, and pays by the first channel offered', async () => {
+    __setPaymentOutcome({ kind: 'success', code: 0 })
+    page.kit.replies.shopconfig = ok({ pay_arr: { wx_app: '微信支付' } })
+    page.kit.replies.deposit_balance = ok({ appid: 'wx1', package: 'Sign=WXPay' })
+    await page.open()
+    expect(page.acts('shopconfig')).toHaveLength(1)
+    expect(page.all('.channel-label').map((e) => e.textContent)).toEqual(['微信支付'])
+    const input = page.all('.amount-input')[0] as HTMLInputElement
+    input.value = '100'
+    input.dispatchEvent(new Event('input'))
+    await page.tap(page.all('.submit')[0])
+    expect(page.acts('deposit_balance')).toEqual([expect.objectContaining({ pay_type: 'wx_app', money: '100' })])
+    __resetPayments()
+  })
+
   it('a double tap on "确认" asks for one payment order', async () => {
     __setPaymentOutcome({ kind: 'success', code: 2 })
     page.kit.held.deposit_balance = []
