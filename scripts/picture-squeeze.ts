@@ -86,6 +86,8 @@ export async function smallestJpeg(input: Buffer): Promise<Squeezed> {
     const out = jpegtran(input, progressive)
     if (out && out.length < bytes.length) bytes = out
   }
+  const same: Squeezed = { bytes: input, difference: { max: 0, changed: 0 } }
+  if (bytes === input) return same
   const d = difference(await pixelsOf(input), await pixelsOf(bytes))
-  return d.max === 0 ? { bytes, difference: d } : { bytes: input, difference: { max: 0, changed: 0 } }
+  return d.max === 0 ? { bytes, difference: d } : same
 }

@@ -40,7 +40,6 @@ export function useFirstData(ask: () => Promise<unknown>): FirstData {
         },
       )
       .finally(() => {
-        if (asking !== mine) return
         asking = null
         busy.value = false
       })

@@ -51,5 +51,3 @@ export function useScan() {
 
   return { checkPermission, openScanFn, translateQrData }
 }
-
-export const scanMixin = useScan

@@ -15,7 +15,7 @@ function isEmptyRecord(value: unknown): boolean {
 /** The launch's own "shopconfig" while it is on its way; pages that read the configuration wait for it. */
 let launchRequest: Promise<void> | null = null
 
-/** Settles once a reply says the login expired: such a reply leaves its own request unsettled. */
+/** Settles once any reply says the login expired (the launch's log of a returning user may be first). */
 function loginExpired(unless: Promise<void>): Promise<void> {
   const store = useStore()
   return new Promise<void>((resolve) => {
