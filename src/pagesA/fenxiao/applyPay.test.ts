@@ -129,6 +129,23 @@ describe('the fee pages', () => {
     expect(box()?.value).toBe('')
   })
 
+  it('an application that did not come shows the failed view; "重新加载" brings it', async () => {
+    let lost = true
+    await openPay('/pagesA/fenxiao/regionPay', {
+      get_agent_apply: () => {
+        if (lost) throw new Error('offline')
+        return { data: [order] }
+      },
+    })
+    expect(shown().textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(shown().querySelector('.submit')).toBeNull()
+    lost = false
+    shown().querySelector<HTMLElement>('.first-failed button')!.click()
+    await ready()
+    expect(shown().textContent).toContain('林满')
+    expect(shown().querySelector('.submit')).not.toBeNull()
+  })
+
   it('a password typed before the page hid is gone when it shows again', async () => {
     await openPay('/pagesA/fenxiao/regionPay', {})
     await chooseBalance()

@@ -13,6 +13,7 @@ import {
   type ActionFn,
 } from '@/common/api'
 import { singleFlight } from '@/common/busy'
+import { useFirstData } from '@/common/first-data'
 import { toast } from '@/common/fun'
 import { decodeQueryValue, navigateTo } from '@/common/nav'
 import type { Id, Num } from '@/common/types'
@@ -96,15 +97,17 @@ export function useApplyPay(role: ApplyRole) {
     send: (payFields, options) => acts.pay({ Order_ID: Order_ID.value, ...payFields }, options),
   })
 
+  // while the application did not come, the failed view with its retry, asked again at the next show
+  const application = useFirstData(() =>
+    acts.load({ Order_ID: Order_ID.value }).then((res) => {
+      const first = Array.isArray(res.data) ? (res.data[0] as ApplyOrder | undefined) : undefined
+      if (first && typeof first === 'object') order.value = first
+    }),
+  )
+
   onLoad((query) => {
     Order_ID.value = decodeQueryValue(query.id)
-    acts
-      .load({ Order_ID: Order_ID.value })
-      .then((res) => {
-        const first = Array.isArray(res.data) ? (res.data[0] as ApplyOrder | undefined) : undefined
-        if (first && typeof first === 'object') order.value = first
-      })
-      .catch(() => {})
+    void application.load()
   })
 
   // once cancelled the application is gone: neither cancel nor pay is offered again
@@ -131,6 +134,7 @@ export function useApplyPay(role: ApplyRole) {
   return reactive({
     commonClick,
     steps: acts.steps,
+    application,
     order,
     rows: computed(() => applyRows(order.value, acts.withArea)),
     amount: computed(() => order.value.Order_TotalPrice ?? ''),
